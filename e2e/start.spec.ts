@@ -1,0 +1,7 @@
+import { test, expect } from './fixtures'
+
+test('the built app opens at a phone viewport and shows its first screen', async ({ page, consoleErrors }) => {
+  await page.goto('/')
+  await expect(page.getByText('Tallyfox管理端').first()).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})

@@ -1,0 +1,20 @@
+// The server's reply envelope.
+
+export function ok(data: unknown = {}, msg = '操作成功'): Record<string, unknown> {
+  return { status: 1, code: 0, msg, data }
+}
+
+export function fail(msg: string, code = 1, data: unknown = {}): Record<string, unknown> {
+  return { status: 0, code, msg, data }
+}
+
+export function loginExpired(): Record<string, unknown> {
+  return { status: 0, code: 10201, msg: '登录已过期,请重新登录', data: {} }
+}
+
+/** A paged slice of a list, by the "page" and "limit" parameters (page 1 first). */
+export function page<T>(items: T[], params: Record<string, string>, defaultLimit = 10): T[] {
+  const pageNo = Math.max(1, Number(params.page) || 1)
+  const limit = Math.max(1, Number(params.limit) || defaultLimit)
+  return items.slice((pageNo - 1) * limit, pageNo * limit)
+}

@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startSandbox, type Sandbox } from './server.ts'
+
+let sandbox: Sandbox
+beforeAll(async () => {
+  sandbox = await startSandbox()
+})
+afterAll(() => sandbox.close())
+
+describe('sandbox frame', () => {
+  it('records the raw query and body of a request exactly as received', async () => {
+    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' })
+    await fetch(`${sandbox.url}/server/sandbox/ping?b=2&a&c=%E4%B8%AD`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'z=1&y%5B0%5D=2',
+    })
+    const record = await (await fetch(`${sandbox.url}/__sandbox/requests`, { method: 'POST' })).json()
+    expect(record).toHaveLength(1)
+    expect(record[0]).toMatchObject({ method: 'POST', base: 'api', path: 'sandbox/ping', rawQuery: 'b=2&a&c=%E4%B8%AD', rawBody: 'z=1&y%5B0%5D=2' })
+  })
+
+  it('serves the test base address like the production one and tells them apart', async () => {
+    const reply = await (await fetch(`${sandbox.url}/server-test/sandbox/ping`)).json()
+    expect(reply).toMatchObject({ status: 1, data: { pong: true } })
+    const record = await (await fetch(`${sandbox.url}/__sandbox/requests`, { method: 'POST' })).json()
+    expect(record.at(-1).base).toBe('api-test')
+  })
+
+  it('plays a scripted failure once, then answers normally again', async () => {
+    await fetch(`${sandbox.url}/__sandbox/script`, {
+      method: 'POST',
+      body: JSON.stringify({ path: 'sandbox/ping', status: 500, body: 'boom' }),
+    })
+    const first = await fetch(`${sandbox.url}/server/sandbox/ping`)
+    expect(first.status).toBe(500)
+    expect(await first.text()).toBe('boom')
+    const second = await fetch(`${sandbox.url}/server/sandbox/ping`)
+    expect(second.status).toBe(200)
+  })
+
+  it('answers an unknown path with a failed envelope rather than a crash', async () => {
+    const reply = await (await fetch(`${sandbox.url}/server/landlord/nothing/here`)).json()
+    expect(reply).toMatchObject({ status: 0, code: 404 })
+  })
+})

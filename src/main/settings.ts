@@ -1,0 +1,60 @@
+// Every address, key and credential of the app, from build-time environment variables.
+// The development and test build reads the sandbox's values (sandbox/env/.env).
+
+const env = import.meta.env
+
+function text(name: string, fallback = ''): string {
+  const value = env[name]
+  return typeof value === 'string' ? value : fallback
+}
+
+/** A base address as a complete URL ending with "/", relative values resolved against the page. */
+function baseAddress(name: string): string {
+  const raw = text(name)
+  if (!raw) return ''
+  const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.href : 'http://localhost/'
+  const url = new URL(raw, origin).href
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+export const settings = {
+  get apiBaseUrl() {
+    return baseAddress('VITE_API_BASE_URL')
+  },
+  get apiTestBaseUrl() {
+    return baseAddress('VITE_API_TEST_BASE_URL')
+  },
+  get deviceControlBaseUrl() {
+    return baseAddress('VITE_DEVICE_CONTROL_BASE_URL')
+  },
+  deviceControlAccount: text('VITE_DEVICE_CONTROL_ACCOUNT'),
+  deviceControlPassword: text('VITE_DEVICE_CONTROL_PASSWORD'),
+  get pileJobBaseUrl() {
+    return baseAddress('VITE_PILE_JOB_BASE_URL')
+  },
+  get toolAuthBaseUrl() {
+    return baseAddress('VITE_TOOL_AUTH_BASE_URL')
+  },
+  get lockCloudBaseUrl() {
+    return baseAddress('VITE_LOCK_CLOUD_BASE_URL')
+  },
+  get agreementUrl() {
+    const raw = text('VITE_AGREEMENT_URL')
+    return raw ? new URL(raw, typeof location !== 'undefined' ? location.href : 'http://localhost/').href : ''
+  },
+  get webHostUrl() {
+    return baseAddress('VITE_WEB_HOST_URL')
+  },
+  rsaPublicKey: text('VITE_RSA_PUBLIC_KEY').replace(/\\n/g, '\n'),
+  encodeDataMarker: text('VITE_ENCODE_DATA_MARKER'),
+  encodeMacMarker: text('VITE_ENCODE_MAC_MARKER'),
+  encodePwMarker: text('VITE_ENCODE_PW_MARKER'),
+  interstitialAdSlot: text('VITE_INTERSTITIAL_AD_SLOT'),
+  jpushAppKey: text('VITE_JPUSH_APP_KEY'),
+  jpushChannel: text('VITE_JPUSH_CHANNEL'),
+  amapWebKey: text('VITE_AMAP_WEB_KEY'),
+  mvSdkKey: text('VITE_MV_SDK_KEY'),
+  mvSdkSecret: text('VITE_MV_SDK_SECRET'),
+  /** Development builds write debug output to the console; production builds never do. */
+  isDevelopment: Boolean(env.DEV),
+}

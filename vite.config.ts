@@ -1,0 +1,28 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite'
+import react from '@vitejs/plugin-react'
+
+// Unit and component tests talk to a sandbox of their own on this port (one per test run).
+process.env.SANDBOX_TEST_PORT ??= String(20000 + (process.pid % 30000))
+const sandboxTestUrl = `http://127.0.0.1:${process.env.SANDBOX_TEST_PORT}/`
+
+// The sandbox's settings are the development and test build's settings.
+export default defineConfig({
+  plugins: [react()],
+  envDir: 'sandbox/env',
+  base: './',
+  build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
+  server: {
+    proxy: { '/server': 'http://127.0.0.1:8080', '/server-test': 'http://127.0.0.1:8080' },
+  },
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    environmentOptions: { jsdom: { url: sandboxTestUrl } },
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    globalSetup: ['src/test/globalSetup.ts'],
+    env: { TZ: 'Asia/Shanghai' },
+    testTimeout: 15000,
+  },
+})
