@@ -8,7 +8,7 @@ const port = Number(process.env.SANDBOX_PORT ?? process.argv[2] ?? 8080)
 const sandbox = await startSandbox({
   port,
   host: process.env.SANDBOX_HOST ?? '127.0.0.1',
-  appDir: join(sandboxDir, '..', 'dist'),
+  appDir: process.env.APP_DIR ?? join(sandboxDir, '..', 'dist'),
   verbose: process.env.SANDBOX_VERBOSE === '1',
 })
 const account = store.accounts()[0]

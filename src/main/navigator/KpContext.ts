@@ -1,0 +1,34 @@
+// What a page knows of where it is shown: the navigator that holds it.
+import { createContext, useContext, type ReactElement } from 'react'
+
+export interface KpPushOptions {
+  /** The page's explicit tag (minified code loses component names). */
+  tag?: string
+}
+
+/** A stack navigator: the root one, or the first-run guide frame's own. */
+export interface KpNavigatorHandle {
+  /** Pushes a page; resolves with the value the page is popped with (undefined on a system back). */
+  push(page: ReactElement, options?: KpPushOptions): Promise<unknown>
+  /** Pops the top page, handing `result` to its opener. */
+  pop(result?: unknown): void
+  /** Pushes a page and removes every page below it. */
+  pushAndRemoveAll(page: ReactElement, options?: KpPushOptions): Promise<unknown>
+  /** Replaces the top page. */
+  replace(page: ReactElement, options?: KpPushOptions): Promise<unknown>
+  canPop(): boolean
+}
+
+/** The "view context" handed to the kit's operations: the navigator of the calling page. */
+export interface KpContext {
+  navigator: KpNavigatorHandle
+}
+
+export const KpContextReact = createContext<KpContext | null>(null)
+
+/** The view context of the page being rendered. */
+export function useKpContext(): KpContext {
+  const ctx = useContext(KpContextReact)
+  if (!ctx) throw new Error('useKpContext outside a navigator')
+  return ctx
+}
