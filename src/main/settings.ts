@@ -53,6 +53,10 @@ export const settings = {
   jpushAppKey: text('VITE_JPUSH_APP_KEY'),
   jpushChannel: text('VITE_JPUSH_CHANNEL'),
   amapWebKey: text('VITE_AMAP_WEB_KEY'),
+  /** The marker the server hides inside the map-key text; removed before decoding. */
+  mapKeyMarker: text('VITE_MAP_KEY_MARKER'),
+  /** A login number ending with this text switches the app to the test server. */
+  testModeSuffix: text('VITE_TEST_MODE_SUFFIX'),
   mvSdkKey: text('VITE_MV_SDK_KEY'),
   mvSdkSecret: text('VITE_MV_SDK_SECRET'),
   /** Development builds write debug output to the console; production builds never do. */
