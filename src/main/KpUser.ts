@@ -113,7 +113,8 @@ export class KpUserStore {
   ampI = ''
   /** Query parameters naming the platform ("os" = "ios" or "android"). */
   os: Record<string, unknown> = {}
-  adModel: KpAdModel = KpAdModel.initial()
+  /** Absent after a failed ad-switch request. */
+  adModel?: KpAdModel = KpAdModel.initial()
 
   // Lists from the server and local lists. Record types of other subsystems are narrowed by their owners.
   /** The landlord's houses (HouseModel records), read by every house picker. */
