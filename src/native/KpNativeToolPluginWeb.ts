@@ -1,0 +1,196 @@
+// The tool plug-in in a browser: sharing a text and offering a spreadsheet are real; registration,
+// start, sign-off, the advertising id, the ad and the serial port are stand-ins that answer in the
+// native reply shapes. Tests script it through `test`.
+import { CapacitorException, ExceptionCode, WebPlugin } from '@capacitor/core'
+import { Clipboard } from '@capacitor/clipboard'
+import { Filesystem } from '@capacitor/filesystem'
+import { Share } from '@capacitor/share'
+import { wrapReply, type KpInvokeArgument, type KpReplyMap } from '../main/KpInvokeMethodReply'
+import type { KpNativeToolPluginApi } from './KpNativeToolPlugin'
+
+/** A rejection as the native side gives it (what the bridge turns into a failed result). */
+export function platformError(message = '模拟的平台错误'): CapacitorException {
+  return new CapacitorException(message, ExceptionCode.Unavailable)
+}
+
+type Scripted = { reply: unknown } | { error: unknown }
+
+/** Scripted replies and failures of a web plug-in, and the record of the calls made. */
+export class KpWebPluginScript {
+  readonly calls: { method: string; argument: KpInvokeArgument }[] = []
+  private queued = new Map<string, Scripted[]>()
+
+  /** The next call of `method` answers `reply` (a map, bool, text, list or none). */
+  queueReply(method: string, reply: unknown): void {
+    this.push(method, { reply })
+  }
+
+  /** The next call of `method` rejects with `error` (a platform error unless told otherwise). */
+  failNext(method: string, error: unknown = platformError()): void {
+    this.push(method, { error })
+  }
+
+  argumentsOf(method: string): KpInvokeArgument[] {
+    return this.calls.filter((call) => call.method === method).map((call) => call.argument)
+  }
+
+  reset(): void {
+    this.calls.length = 0
+    this.queued.clear()
+  }
+
+  /** Records a call and takes its scripted answer, if any. */
+  take(method: string, argument: KpInvokeArgument): Scripted | undefined {
+    this.calls.push({ method, argument })
+    return this.queued.get(method)?.shift()
+  }
+
+  private push(method: string, entry: Scripted): void {
+    const list = this.queued.get(method) ?? []
+    list.push(entry)
+    this.queued.set(method, list)
+  }
+}
+
+const STATE_OK = { state: 1, msg: '成功' }
+const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
+
+export class KpNativeToolPluginWeb extends WebPlugin implements KpNativeToolPluginApi {
+  readonly test = new KpWebPluginScript()
+  /** The simulated serial port. */
+  readonly port = { initialised: false, open: false, settings: [] as unknown[] }
+
+  /**
+   * Adds a method of another area (the lock managers' methods on this channel) that takes part in the
+   * scripting and call record like the built-in ones.
+   */
+  define(method: string, handler: (argument: KpInvokeArgument) => unknown): void {
+    Object.defineProperty(this, method, {
+      configurable: true,
+      value: (argument: KpInvokeArgument) => this.answer(method, argument, () => handler(argument)),
+    })
+  }
+
+  KpPluginRegister = (argument: KpInvokeArgument) => this.answer('KpPluginRegister', argument, () => STATE_OK)
+  KpInitYM = (argument: KpInvokeArgument) => this.answer('KpInitYM', argument, () => STATE_OK)
+  KpYmSignOff = (argument: KpInvokeArgument) => this.answer('KpYmSignOff', argument, () => STATE_OK)
+  // A browser has no advertising id.
+  KpGetOaid = (argument: KpInvokeArgument) => this.answer('KpGetOaid', argument, () => ({}))
+  // A browser shows no interstitial ad; the request is recorded.
+  KpInterstitialAd = (argument: KpInvokeArgument) => this.answer('KpInterstitialAd', argument, () => STATE_OK)
+
+  KpShareText = (argument: KpInvokeArgument) =>
+    this.answer('KpShareText', argument, async () => {
+      await shareText(String(argument.text ?? ''))
+      return null
+    })
+
+  KpShareXLSX = (argument: KpInvokeArgument) =>
+    this.answer('KpShareXLSX', argument, async () => {
+      await offerDownload(String(argument.path ?? ''))
+      return null
+    })
+
+  KpInit485Tool = (argument: KpInvokeArgument) =>
+    this.answer('KpInit485Tool', argument, () => {
+      this.port.initialised = true
+      return STATE_OK
+    })
+
+  KpOpen485Tool = (argument: KpInvokeArgument) =>
+    this.answer('KpOpen485Tool', argument, () => {
+      if (!this.port.initialised) return { state: 0, msg: '串口未初始化' }
+      this.port.open = true
+      return { state: 1, msg: '串口已打开' }
+    })
+
+  KpClose485Tool = (argument: KpInvokeArgument) =>
+    this.answer('KpClose485Tool', argument, () => {
+      this.port.open = false
+      return { state: 1, msg: '串口已关闭' }
+    })
+
+  KpConfig485Tool = (argument: KpInvokeArgument) =>
+    this.answer('KpConfig485Tool', argument, () => {
+      const data = argument.data
+      if (!Array.isArray(data) || data.length !== 5) return { state: 0, msg: '串口参数错误' }
+      this.port.settings = [...data]
+      return { state: 1, msg: '设置成功' }
+    })
+
+  KpSendMsg485Tool = (argument: KpInvokeArgument) =>
+    this.answer('KpSendMsg485Tool', argument, () =>
+      this.port.open ? { state: 1, msg: '发送成功' } : { state: 0, msg: '串口未打开' },
+    )
+
+  // DL/T 645 frames are built and read by the native side only.
+  KpGet645HexInstruction = (argument: KpInvokeArgument) =>
+    this.answer('KpGet645HexInstruction', argument, () => ({
+      state: 0,
+      msg: '网页版不能生成645指令',
+      data: '',
+    }))
+
+  KpGet645HexResponData = (argument: KpInvokeArgument) =>
+    this.answer('KpGet645HexResponData', argument, () => ({
+      state: 0,
+      msg: '网页版不能解析645数据',
+      data: {},
+    }))
+
+  private async answer(
+    method: string,
+    argument: KpInvokeArgument,
+    standIn: () => unknown | Promise<unknown>,
+  ): Promise<KpReplyMap> {
+    const scripted = this.test.take(method, argument)
+    if (scripted && 'error' in scripted) throw scripted.error
+    return wrapReply(scripted ? scripted.reply : await standIn())
+  }
+}
+
+/** The share sheet where the browser has one (a dismissed sheet is no failure), else the clipboard. */
+async function shareText(text: string): Promise<void> {
+  if ((await Share.canShare()).value) {
+    try {
+      await Share.share({ text })
+      return
+    } catch (error) {
+      if ((error as { name?: unknown } | null)?.name === 'AbortError') return
+    }
+  }
+  await Clipboard.write({ string: text })
+}
+
+/** Offers the file for download under its own name. */
+async function offerDownload(path: string): Promise<void> {
+  if (!path) throw platformError('没有文件路径')
+  const blob = await readFileBlob(path)
+  const url = URL.createObjectURL(blob)
+  const link = document.createElement('a')
+  link.href = url
+  link.download = path.split('/').pop() || 'export.xlsx'
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  setTimeout(() => URL.revokeObjectURL(url), 60_000)
+}
+
+async function readFileBlob(path: string): Promise<Blob> {
+  try {
+    if (/^(blob:|data:|https?:)/.test(path)) {
+      const response = await fetch(path)
+      if (!response.ok) throw new Error(`HTTP ${response.status}`)
+      return await response.blob()
+    }
+    const { data } = await Filesystem.readFile({ path })
+    if (data instanceof Blob) return data
+    const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0))
+    return new Blob([bytes], { type: XLSX_TYPE })
+  } catch {
+    throw platformError(`文件不存在: ${path}`)
+  }
+}
+
+export const kpNativeToolWeb = new KpNativeToolPluginWeb()
