@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { webFallbackSecureStore } from '../native/secureStore'
 import { lastAppBadgeCount } from '../native/appBadge'
+import { kpNativeToolWeb, platformError } from '../native/KpNativeToolPluginWeb'
 import { kHouseDatasKey, kMessageDatasKey } from './cacheKeys'
 import { KpPreferences, kUserDataKey } from './KpPreferences'
 import { didSaveUserData, kUserIdentityKey, kUserTokenKey, outLogin } from './KpPreferencesLogin'
@@ -98,6 +99,17 @@ describe('the stored login', () => {
 })
 
 describe('signing out', () => {
+  beforeEach(() => kpNativeToolWeb.test.reset())
+
+  it('a failing native sign-off still clears the stored login', async () => {
+    await didSaveUserData(loginReply)
+    kpNativeToolWeb.test.failNext('KpYmSignOff', platformError())
+    await KpUser.setLoginState()
+    relaunch()
+    expect(await getIsLogin()).toBe(false)
+    expect(await webFallbackSecureStore.get(kUserTokenKey)).toBeUndefined()
+  })
+
   it('leaves nothing of the account behind', async () => {
     await didSaveUserData(loginReply)
     KpUser.fromJson(loginReply)
@@ -129,6 +141,7 @@ describe('signing out', () => {
       waterPublicDevices: [],
     })
     expect(lastAppBadgeCount()).toBe(0)
+    expect(kpNativeToolWeb.test.argumentsOf('KpYmSignOff')).toEqual([{}])
     relaunch()
     expect(await getIsLogin()).toBe(false)
     const stored = everythingStored()

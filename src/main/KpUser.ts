@@ -5,9 +5,11 @@ import { Network, type ConnectionStatus } from '@capacitor/network'
 import type { JsonMap } from '../api/KpDataModel'
 import { setAppBadge } from '../native/appBadge'
 import type { KpContext } from './navigator/KpContext'
+import { KpGlobalKey } from './navigator/KpGlobalKey'
 import { HomeOptionItemModel, kHomeOptionsCatalogue } from './HomeOptionItemModel'
 import type { HouseTypeModel } from './HouseTypeModel'
 import { KpAdModel } from './KpAdModel'
+import { KpInvokeMethod } from './KpInvokeMethod'
 import {
   KpPreferences,
   kAccountAppKey,
@@ -25,15 +27,6 @@ import { KpUserIdentityModel } from './KpUserIdentityModel'
 import { UserVoiceTTsModel } from './UserVoiceTTsModel'
 
 type Listener = () => void
-
-/** A key that reaches a live component: the component puts its handle in `current` and clears it on unmount. */
-export interface KpGlobalKey<T> {
-  current: T | null
-}
-
-function globalKey<T>(): KpGlobalKey<T> {
-  return { current: null }
-}
 
 /** What a tab page or view registers under its key; each owner narrows the members it offers. */
 export type KpStateHandle = Record<string, unknown>
@@ -146,13 +139,13 @@ export class KpUserStore {
   /** The context the tab shell or the login page left for app-wide alerts. */
   mainContext?: KpContext
   jpush?: KpPushClient
-  mainAppKey = globalKey<KpStateHandle>()
-  homeKey = globalKey<KpStateHandle>()
-  msgKey = globalKey<KpStateHandle>()
-  meKey = globalKey<KpStateHandle>()
+  mainAppKey = new KpGlobalKey<KpStateHandle>('tab shell')
+  homeKey = new KpGlobalKey<KpStateHandle>('home tab')
+  msgKey = new KpGlobalKey<KpStateHandle>('message tab')
+  meKey = new KpGlobalKey<KpStateHandle>('me tab')
   /** Views of the me tab that the first-run guide highlights. */
-  walletMainKey = globalKey<HTMLElement>()
-  equipmentMainKey = globalKey<HTMLElement>()
+  walletMainKey = new KpGlobalKey<HTMLElement>('me tab wallet')
+  equipmentMainKey = new KpGlobalKey<HTMLElement>('me tab equipment')
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener)
@@ -243,7 +236,7 @@ export class KpUserStore {
 
   /** The native sign-off of the app's plug-in. */
   private async signOffNative(): Promise<void> {
-    // KpInvokeMethod.KpYmSignOff
+    await KpInvokeMethod.KpYmSignOff()
   }
 
   /** Forgets everything of the signed-in account, so that the next account sees nothing of it. */
