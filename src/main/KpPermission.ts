@@ -1,0 +1,60 @@
+// Runtime permissions: the check of a platform's list, the app-settings prompt and the album prompt.
+import { Dialog } from 'antd-mobile'
+import { KpPermissionPlugin, type KpPermissionState } from '../native/KpPermissionPlugin'
+import { isIOS } from './platform'
+import { settings } from './settings'
+
+// "limited" (a part of the photo library) counts as held, as it does for every permission request.
+const HELD: ReadonlySet<KpPermissionState | undefined> = new Set(['granted', 'limited'])
+
+function openAppSettings(): void {
+  KpPermissionPlugin.openAppSettings().catch((error: unknown) => {
+    if (settings.isDevelopment) console.debug('打开应用设置失败', error)
+  })
+}
+
+export const KpPermission = {
+  /** Whether every permission of the running platform's list is held; false when the check fails. */
+  async KpCheckPermission(androidPermissions: string[], iosPermissions: string[]): Promise<boolean> {
+    const permissions = isIOS() ? iosPermissions : androidPermissions
+    try {
+      const { states } = await KpPermissionPlugin.check({ permissions })
+      return permissions.every((name) => HELD.has(states[name]))
+    } catch {
+      return false
+    }
+  },
+
+  /** The app-settings prompt: "确定" leads to the app's page in the system settings. */
+  KpOpenPermissionSetting(): void {
+    Dialog.confirm({
+      content: '如果没有所请求的权限，此应用可能无法正常工作，请打开应用设置界面，修改应用权限。',
+      confirmText: '确定',
+      cancelText: '取消',
+      onConfirm: openAppSettings,
+    })
+  },
+
+  /** The missing-album-permission prompt on the main context; "去开启" leaves for the settings page. */
+  KpSaveImagePromptView(): void {
+    // An app-wide alert: it shows above whatever page the main context holds.
+    const alert = Dialog.show({
+      title: '无法保存图片',
+      content: '您当前没有开启相册权限',
+      actions: [
+        [
+          { key: 'cancel', text: '取消', onClick: () => alert.close() },
+          {
+            key: 'open',
+            text: '去开启',
+            bold: true,
+            onClick: () => {
+              alert.close()
+              openAppSettings()
+            },
+          },
+        ],
+      ],
+    })
+  },
+}

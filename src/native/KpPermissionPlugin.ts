@@ -1,0 +1,16 @@
+// The app's permission plug-in: the state of the platform's own permission names (Android names such as
+// "CAMERA" or "android.permission.CAMERA", iOS groups such as "photos") and the app's system settings page.
+import { registerPlugin } from '@capacitor/core'
+
+export type KpPermissionState = 'granted' | 'limited' | 'denied' | 'prompt'
+
+export interface KpPermissionPluginApi {
+  /** The state of each name asked for; it never asks the user. */
+  check(options: { permissions: string[] }): Promise<{ states: Record<string, KpPermissionState> }>
+  /** Leaves the app for its page in the system settings. */
+  openAppSettings(): Promise<void>
+}
+
+export const KpPermissionPlugin = registerPlugin<KpPermissionPluginApi>('KpPermissionPlugin', {
+  web: () => import('./KpPermissionPluginWeb').then((module) => module.kpPermissionWeb),
+})
