@@ -1,0 +1,33 @@
+// The RSA channel "simple_rsa2": encrypts a text with a public key on the native side (the web build in SimpleRsa2Web).
+import { CapacitorException } from '@capacitor/core'
+import { registerKpChannel } from '../main/KpInvokeMethodChannels'
+import { unwrapReply } from '../main/KpInvokeMethodReply'
+
+export const SIMPLE_RSA2_CHANNEL = 'simple_rsa2'
+
+const PEM_MARKERS = /-----BEGIN PUBLIC KEY-----|-----END PUBLIC KEY-----/g
+
+const simpleRsa2 = registerKpChannel(SIMPLE_RSA2_CHANNEL, () =>
+  import('./SimpleRsa2Web').then((module) => module.simpleRsa2Web),
+)
+
+/** A rejection of the plugin call (the native side's error), as opposed to a fault on this side. */
+function isPlatformError(error: unknown): error is { message: string } {
+  if (error instanceof CapacitorException) return true
+  if (typeof error !== 'object' || error === null) return false
+  const { code, message } = error as { code?: unknown; message?: unknown }
+  return code !== undefined && typeof message === 'string'
+}
+
+/** The cipher text (Base64, possibly with line breaks) of the text under the PEM public key. */
+export async function encryptString(txt: string, publicKey: string): Promise<string> {
+  let answer: unknown
+  try {
+    answer = unwrapReply(await simpleRsa2.encrypt({ txt, publicKey: publicKey.replace(PEM_MARKERS, '') }))
+  } catch (error) {
+    if (isPlatformError(error)) throw new Error(`Failed to get string encoded: '${error.message}'.`)
+    throw error
+  }
+  if (typeof answer !== 'string') throw new Error('Failed to get string encoded: the answer is not a text.')
+  return answer
+}
