@@ -102,7 +102,7 @@ describe('KpInvokeMethod platform errors', () => {
   })
 
   it.each([
-    ['a method the web plug-in lacks', TOOL, 'KpTTStopScanLocks'],
+    ['a method the web plug-in lacks', TOOL, 'KpNoSuchMethod'],
     ['a channel with no web implementation', 'KpNoSuchChannel', 'KpAnything'],
   ])('%s is a platform error too', async (_, channel, method) => {
     expect(await KpInvokeMethod.KpInvokeMethod(channel, method, {})).toMatchObject({ isSucces: false })

@@ -42,8 +42,14 @@ export class KpInvokeMethod {
     channel: string,
     method: string,
     argument?: KpInvokeArgument | null,
-    options?: KpInvokeOptions,
+    options?: KpInvokeOptions & { isData?: false },
   ): Promise<KpInvokeReply>
+  static KpInvokeMethod(
+    channel: string,
+    method: string,
+    argument: KpInvokeArgument | null | undefined,
+    options: KpInvokeOptions,
+  ): Promise<unknown>
   static async KpInvokeMethod(
     channel: string,
     method: string,
