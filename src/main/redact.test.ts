@@ -8,6 +8,7 @@ describe('redaction of log output', () => {
     [{ lockData: 'L', app_key: 'k', appKey: 'k2', secret: 's' }, { lockData: '***', app_key: '***', appKey: '***', secret: '***' }],
     [{ nested: [{ admin_pwd: '123456' }] }, { nested: [{ admin_pwd: '***' }] }],
     [{ token: '' }, { token: '' }],
+    [{ data: '{"lockData":"L1","name":"x"}' }, { data: '{"lockData":"***","name":"x"}' }],
   ])('masks secret fields of %j', (input, expected) => {
     expect(redactValue(input)).toEqual(expected)
   })

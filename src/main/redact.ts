@@ -7,6 +7,8 @@ const MASK = '***'
 /** A copy of a value with every secret field masked, safe to write to a log. */
 export function redactValue(value: unknown, depth = 0): unknown {
   if (depth > 8 || value === null || value === undefined) return value
+  // Texts may carry JSON or query strings of their own.
+  if (typeof value === 'string') return redactText(value)
   if (Array.isArray(value)) return value.map((item) => redactValue(item, depth + 1))
   if (value instanceof Map) {
     return new Map([...value].map(([k, v]) => [k, isSecretKey(String(k)) ? MASK : redactValue(v, depth + 1)]))
