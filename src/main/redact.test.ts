@@ -9,6 +9,10 @@ describe('redaction of log output', () => {
     [{ nested: [{ admin_pwd: '123456' }] }, { nested: [{ admin_pwd: '***' }] }],
     [{ token: '' }, { token: '' }],
     [{ data: '{"lockData":"L1","name":"x"}' }, { data: '{"lockData":"***","name":"x"}' }],
+    [
+      { lock_pass: 'P', lock_pass_new: 'N', mv_data: { k: 1 }, lock_address: 'AA:BB', passage: 'x' },
+      { lock_pass: '***', lock_pass_new: '***', mv_data: '***', lock_address: 'AA:BB', passage: 'x' },
+    ],
   ])('masks secret fields of %j', (input, expected) => {
     expect(redactValue(input)).toEqual(expected)
   })
@@ -20,6 +24,7 @@ describe('redaction of log output', () => {
     ['{"token":"t1","id":3}', '{"token":"***","id":3}'],
     ['user_pwd: 654321', 'user_pwd: ***'],
     ['keyword=101&house_id=3', 'keyword=101&house_id=3'],
+    ['x?username=dc&password=p%26w&code=7', 'x?username=***&password=***&code=7'],
   ])('masks secrets inside the text %s', (input, expected) => {
     expect(redactText(input)).toBe(expected)
   })
