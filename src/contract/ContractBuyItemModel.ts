@@ -1,0 +1,16 @@
+// A contract-credit package on sale ("landlord/contract/buy/info").
+import type { JsonMap } from '../api/KpDataModel'
+import { textOf } from '../api/jsonFields'
+
+export class ContractBuyItemModel {
+  quantity?: unknown
+  price?: string
+
+  /** Reads one item of "landlord/contract/buy/info". */
+  static fromJson(json: JsonMap): ContractBuyItemModel {
+    const model = new ContractBuyItemModel()
+    model.quantity = json.quantity ?? undefined
+    model.price = textOf(json.price)
+    return model
+  }
+}
