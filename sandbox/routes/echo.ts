@@ -8,6 +8,6 @@ export const routes: SandboxRoute[] = [
     method: '*',
     path: 'sandbox/echo',
     handler: (req) =>
-      ok({ pairs: req.pairs, encrypted: decryptEncryptData(req.headers['encrypt-data']) ?? null }),
+      ok({ params: req.params, encrypted: decryptEncryptData(req.headers['encrypt-data']) ?? null }),
   },
 ]

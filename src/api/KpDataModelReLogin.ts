@@ -1,5 +1,6 @@
 // The app-wide reaction to an expired login: one alert until it is confirmed, then back to the login page.
 import { createElement } from 'react'
+import { LoginPage } from '../main/LoginPage'
 import { KpUser } from '../main/KpUser'
 import type { KpContext } from '../main/navigator/KpContext'
 import { KpLog } from '../tools/KpLog'
@@ -40,6 +41,5 @@ async function didConfirmReLogin(
   popup.dismiss(context, { animated: false })
   await KpUser.setLoginState()
   KpUser.isShowReLogin = false
-  const { LoginPage } = await import('../main/LoginPage')
-  KpTools.KpPushAndRemovePage(context, createElement(LoginPage))
+  void KpTools.KpPushAndRemovePage(context, createElement(LoginPage), { tag: 'LoginPage' })
 }
