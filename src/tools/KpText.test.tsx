@@ -66,7 +66,7 @@ describe('KpText factories', () => {
   ])('%s clamps to that many lines', (_n, el, lines) => {
     const style = label(el).style
     expect(style.getPropertyValue('-webkit-line-clamp')).toBe(lines)
-    expect(style.whiteSpace).toBe('normal')
+    expect(style.whiteSpace).toBe('pre-wrap')
   })
 
   it('keeps b_Text and b_333Text centred and draws the decorations with their colour', () => {

@@ -35,7 +35,8 @@ function lineStyle(maxLines: number): CSSProperties {
     WebkitLineClamp: maxLines,
     overflow: 'hidden',
     textOverflow: 'ellipsis',
-    whiteSpace: 'normal',
+    // Line breaks and spaces in the text are kept, as the label shows them.
+    whiteSpace: 'pre-wrap',
   }
 }
 
