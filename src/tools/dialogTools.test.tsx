@@ -103,7 +103,7 @@ describe('KpShowAlert', () => {
 
   it('cancel closes the alert first and runs its action once it is gone', async () => {
     const seen: number[] = []
-    const onTapCance = vi.fn(() => seen.push(popups().length))
+    const onTapCance = vi.fn((_handle: KpPopupHandle) => void seen.push(popups().length))
     const onTapConfirm = await showAlert({ onTapCance })
     press('取消')
     expect(onTapCance).not.toHaveBeenCalled()
@@ -221,7 +221,7 @@ describe('KpShowInputTextAlert', () => {
     ['neither: nothing runs', false, false, []],
   ])('with %s, and the dialog stays open', async (_name, withText, withModels, expected) => {
     const calls: string[] = []
-    const onTapConfirm = withText ? vi.fn(() => calls.push('text')) : undefined
+    const onTapConfirm = withText ? vi.fn((_h: KpPopupHandle, _text: string) => void calls.push('text')) : undefined
     const onTapConfirmModels = withModels ? vi.fn(() => calls.push('models')) : undefined
     inAct(() =>
       KpShowInputTextAlert(undefined, '是否确定拒绝该室友申请?', {
