@@ -81,8 +81,8 @@ export class RoomModel {
     room.meter_read_time = numberOf(json.meter_read_time)
     room.attachment = json.attachment ?? undefined
     room.floor_num = numberOf(json.floor_num)
-    room.month_rental_switch = numberOf(json.month_rental_switch)
-    room.deposit_switch = numberOf(json.deposit_switch)
+    room.month_rental_switch = switchOf(json.month_rental_switch)
+    room.deposit_switch = switchOf(json.deposit_switch)
     room.furnitures = listOf(json.furnitures)?.map(
       (item) => new FurnitureModel(isMap(item) ? item : undefined),
     )
@@ -92,6 +92,11 @@ export class RoomModel {
     room.comm_power_device = readPublicDevices(json.comm_power_device)
     return room
   }
+}
+
+/** A switch travels as the number 1 or 0; any other value (the text "1" too) leaves it empty, that is off. */
+function switchOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined
 }
 
 function readPublicDevices(value: unknown): PublicDeviceModel[] | undefined {

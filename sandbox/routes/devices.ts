@@ -1,0 +1,118 @@
+// Metered hardware on the API server: the device catalogue, devices per category, breaker switching and
+// readings, frozen readings and exports, energy analysis, shared meters, water control, charging statistics,
+// broadband and the hand-over of collected hardware.
+import { fail, ok, page } from '../envelope.ts'
+import { store } from '../store.ts'
+import type { SandboxRequest, SandboxRoute } from '../types.ts'
+
+type Row = Record<string, unknown>
+
+interface Devices {
+  manage: Row[]
+  freezeData: Row[]
+  analysisLine: Row[]
+  analysisView: Row
+  commDevices: Row[]
+  waterControls: Row[]
+  waterOrders: Row[]
+  chargingTitles: Row[]
+  charging: Row
+}
+
+const data = () => store.get<Devices>('devices')
+const categories = () => store.get<{ deviceCategories: Row[] }>('catalogues').deviceCategories
+
+/** A success that says what was done, for calls whose reply carries no data. */
+const done = (msg: string) => () => ok({}, msg)
+
+function saveCommDevice(req: SandboxRequest) {
+  const list = data().commDevices
+  const { device_id, device_name, device_no, comm_type, device_type } = req.params
+  if (!device_no) return fail('请输入设备编号')
+  const row = { device_name, device_no, comm_type: Number(comm_type), device_type: Number(device_type) }
+  const existing = list.find((d) => String(d.device_id) === device_id)
+  if (existing) Object.assign(existing, row)
+  else list.push({ device_id: store.nextId(list.map((d) => ({ id: d.device_id }))), ...row })
+  return ok({}, existing ? '修改成功' : '添加成功')
+}
+
+export const routes: SandboxRoute[] = [
+  { method: 'GET', path: 'landlord/device/category', auth: true, handler: () => ok(categories()) },
+  { method: 'POST', path: 'landlord/device/manage', auth: true, handler: () => ok(data().manage) },
+  { method: 'POST', path: 'landlord/device/isPlatform/Save', auth: true, handler: done('设置成功') },
+  { method: 'POST', path: 'landlord/device/push', auth: true, handler: done('合闸成功') },
+  { method: 'POST', path: 'landlord/device/pull', auth: true, handler: done('拉闸成功') },
+  { method: 'POST', path: 'landlord/device/record/save', auth: true, handler: done('保存成功') },
+  { method: 'GET', path: 'landlord/device/freezeData', auth: true, handler: () => ok(data().freezeData) },
+  {
+    method: 'POST',
+    path: 'landlord/device/record/export',
+    auth: true,
+    handler: (req) => ok({ room_id: req.params.room_id, list: [] }),
+  },
+  { method: 'GET', path: 'landlord/bill/import', auth: true, handler: () => ok({ list: [] }) },
+  { method: 'GET', path: 'landlord/anal/line', auth: true, handler: () => ok(data().analysisLine) },
+  { method: 'GET', path: 'landlord/anal/dataView', auth: true, handler: () => ok(data().analysisView) },
+  {
+    method: 'POST',
+    path: 'landlord/commDevice/listData',
+    auth: true,
+    handler: (req) => ok(data().commDevices.filter((d) => String(d.device_type) === req.params.device_type)),
+  },
+  { method: 'POST', path: 'landlord/commDevice/add', auth: true, handler: saveCommDevice },
+  { method: 'POST', path: 'landlord/waterControl/add', auth: true, handler: done('添加成功') },
+  { method: 'POST', path: 'landlord/waterControl/edit', auth: true, handler: done('修改成功') },
+  {
+    method: 'GET',
+    path: 'landlord/waterControl/getList',
+    auth: true,
+    handler: (req) =>
+      ok(
+        page(
+          data().waterControls.filter(
+            (d) => !req.params.name || String(d.device_name).includes(req.params.name),
+          ),
+          req.params,
+        ),
+      ),
+  },
+  {
+    method: 'GET',
+    path: 'landlord/waterControl/order/getList',
+    auth: true,
+    handler: (req) => {
+      const orders = data().waterOrders
+      const total = orders.reduce((sum, o) => sum + Number(o.total_amount), 0).toFixed(2)
+      return ok({ list: page(orders, req.params), totalAmount: total })
+    },
+  },
+  {
+    method: 'GET',
+    path: 'landlord/charging/titleList',
+    auth: true,
+    handler: () => ok(data().chargingTitles),
+  },
+  {
+    method: 'GET',
+    path: 'landlord/charging',
+    auth: true,
+    handler: (req) => {
+      const charging = data().charging
+      const items = (charging.items as Row[]).filter((i) => !req.params.code || i.code === req.params.code)
+      return ok({ ...charging, items: page(items, req.params) })
+    },
+  },
+  {
+    method: 'GET',
+    path: 'landlord/broadband/getUrl',
+    auth: true,
+    handler: () => ok({ url: '/server/web/index.html' }),
+  },
+  {
+    method: 'POST',
+    path: 'landlord/tool/collectionData',
+    auth: true,
+    handler: (req) =>
+      req.pairs.some(([key]) => key.startsWith('houseData[')) ? ok({}, '上传成功') : fail('没有采集数据'),
+  },
+]

@@ -1,0 +1,184 @@
+// House administrators, tenants' applications with their approval, tenant details and phone change,
+// tenants added by hand, and the tenant blacklist.
+import { fail, ok, page } from '../envelope.ts'
+import { store } from '../store.ts'
+import type { SandboxRequest, SandboxRoute } from '../types.ts'
+import { findHouse, houses, roomsOf } from './houses.ts'
+
+type Row = Record<string, unknown>
+
+interface Tenants {
+  applies: Row[]
+  records: Row[]
+  tenants: Row[]
+  blacklist: Row[]
+  managers: Row[]
+  managerCandidates: Row[]
+}
+
+const data = () => store.get<Tenants>('tenants')
+
+const applyKinds: Record<string, string> = {
+  'landlord/apply/approval': 'enter',
+  'landlord/apply/reletApproval': 'renewal',
+  'landlord/apply/refundApproval': 'repay',
+}
+
+/** An approval or refusal; approving a check-out asks for a second confirmation first. */
+function approve(req: SandboxRequest) {
+  const apply = data().applies.find((a) => String(a.id) === req.params.id)
+  if (!apply) return fail('申请不存在')
+  if (applyKinds[req.path] === 'repay' && req.params.status === '1' && !req.params.confirm) {
+    return {
+      status: 1,
+      code: 20700,
+      msg: '该住户还有未结清的账单,确定继续吗?',
+      data: { confirmSig: `sig-${apply.id}` },
+    }
+  }
+  apply.apply_status = Number(req.params.status)
+  apply.apply_status_des = req.params.status === '1' ? '已同意' : '已拒绝'
+  return ok({}, '操作成功')
+}
+
+function applyCount() {
+  const count = (type: string) => data().applies.filter((a) => a.type === type && a.apply_status === 0).length
+  return ok({ renewal: count('renewal'), repay: count('repay'), roommate: count('roomie') })
+}
+
+function applyDetails(req: SandboxRequest) {
+  const apply = data().applies.find((a) => String(a.id) === req.params.id)
+  return apply ? ok({ ...apply, furniture: [], attachment: [], init_data: [] }) : fail('申请不存在')
+}
+
+function manageHouses(req: SandboxRequest) {
+  const rows = houses().map((h) => ({
+    house_id: h.house_id,
+    house_name: h.house_name,
+    detailed_address: h.detailed_address,
+    number: h.number,
+    is_bind_manage: data().managers.some((m) => String(m.house_id) === String(h.house_id)) ? 1 : 0,
+    rooms_count: roomsOf(h).length,
+  }))
+  return ok(page(rows, req.params))
+}
+
+function bindManager(req: SandboxRequest) {
+  const candidate = data().managerCandidates.find(
+    (m) => m.sign === req.params.sign && m.mobile === req.params.mobile,
+  )
+  if (!candidate || !findHouse(req.params.house_id)) return fail('绑定失败,请重新搜索')
+  const managers = data().managers.filter((m) => String(m.house_id) !== req.params.house_id)
+  managers.push({ ...candidate, house_id: Number(req.params.house_id) })
+  data().managers = managers
+  return ok({}, '绑定成功')
+}
+
+export const routes: SandboxRoute[] = [
+  { method: 'GET', path: 'landlord/manage/houses', auth: true, handler: manageHouses },
+  {
+    method: 'POST',
+    path: 'landlord/manage/info',
+    auth: true,
+    handler: (req) => ok(data().managers.find((m) => String(m.house_id) === req.params.house_id) ?? {}),
+  },
+  {
+    method: 'POST',
+    path: 'landlord/search',
+    auth: true,
+    handler: (req) =>
+      ok(data().managerCandidates.filter((m) => req.params.mobile && m.mobile === req.params.mobile)),
+  },
+  { method: 'POST', path: 'landlord/manage/bind', auth: true, handler: bindManager },
+  {
+    method: 'POST',
+    path: 'landlord/manage/del',
+    auth: true,
+    handler: (req) => {
+      data().managers = data().managers.filter((m) => String(m.house_id) !== req.params.house_id)
+      return ok({}, '解绑成功')
+    },
+  },
+  {
+    method: 'GET',
+    path: 'landlord/apply/record',
+    auth: true,
+    handler: (req) => ok(page(data().records, req.params)),
+  },
+  {
+    method: 'POST',
+    path: 'landlord/apply/list',
+    auth: true,
+    handler: (req) =>
+      ok(
+        page(
+          data().applies.filter((a) => a.type === req.params.type),
+          req.params,
+          8,
+        ),
+      ),
+  },
+  { method: 'GET', path: 'landlord/apply/count', auth: true, handler: applyCount },
+  { method: 'POST', path: 'landlord/apply/info', auth: true, handler: applyDetails },
+  { method: 'POST', path: 'landlord/apply/roommate/info', auth: true, handler: applyDetails },
+  ...Object.keys(applyKinds).map((path): SandboxRoute => ({
+    method: 'POST',
+    path,
+    auth: true,
+    handler: approve,
+  })),
+  { method: 'POST', path: 'landlord/apply/roommateApproval', auth: true, handler: approve },
+  {
+    method: 'POST',
+    path: 'landlord/tenant/info',
+    auth: true,
+    handler: (req) => {
+      const tenant = data().tenants.find((t) => String(t.room_id) === req.params.room_id)
+      return tenant ? ok(tenant) : fail('住户不存在')
+    },
+  },
+  {
+    method: 'POST',
+    path: 'landlord/tenant/changeMobile',
+    auth: true,
+    handler: (req) => (req.params.code ? ok({}, '修改成功') : fail('请输入验证码')),
+  },
+  {
+    method: 'POST',
+    path: 'landlord/addTenant',
+    auth: true,
+    handler: (req) => (req.params.mobile ? ok({}, '添加成功') : fail('请输入住户手机号')),
+  },
+  {
+    method: 'GET',
+    path: 'landlord/blaklist/list',
+    auth: true,
+    handler: (req) => ok(page(data().blacklist, req.params)),
+  },
+  {
+    method: 'GET',
+    path: 'landlord/blaklist/getTenantBlack',
+    auth: true,
+    handler: (req) => ok(data().blacklist.filter((b) => b.mobile === req.params.mobile)),
+  },
+  {
+    method: 'POST',
+    path: 'landlord/blaklist/add',
+    auth: true,
+    handler: (req) => {
+      const list = data().blacklist
+      const house = findHouse(req.params.house_id)
+      list.unshift({
+        id: store.nextId(list),
+        house_id: Number(req.params.house_id) || req.params.house_id,
+        house_name: house?.house_name ?? '',
+        username: req.params.username,
+        mobile: req.params.mobile,
+        content: req.params.content,
+        create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        status: 1,
+      })
+      return ok({}, '添加成功')
+    },
+  },
+]
