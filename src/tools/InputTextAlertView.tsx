@@ -1,7 +1,7 @@
 // The view of the text-input dialog: one field, or one labelled row per InputTextModel.
-import { useContext, useState, type MouseEvent } from 'react'
+import { useContext, useState } from 'react'
 import { KpContextReact } from '../main/navigator/KpContext'
-import { KpDismissKeyBoard } from './dialogTools.fallback'
+import { KpDismissKeyBoard, KpRootTapMain } from './layoutToolsBuilders'
 import { AlertButtonRow } from './dialogToolsAlert'
 import type { KpPopupHandle } from './dialogToolsPopup'
 import type { InputTextModel } from './InputTextModel'
@@ -38,45 +38,45 @@ export function InputTextAlertView(props: InputTextAlertViewProps) {
     onTapCance(handle)
   }
 
-  const onTapOutsideFields = (event: MouseEvent) => {
-    if (event.target instanceof Element && event.target.closest('input, textarea, button')) return
-    void hideKeyboard()
-  }
-
   return (
-    // A tap outside the fields hides the keyboard and is taken here, so it does not close the popup.
-    <div className={styles.box} data-kp-tap="" onClick={onTapOutsideFields} data-testid="kp-input-alert">
-      <div className={styles.inputBody}>
-        {KpText.r_Text(16, title, '#000000', { maxLines: 100 })}
-        {inputTextModel ? (
-          <div className={styles.inputRows}>
-            {inputTextModel.map((model, i) => (
-              <div key={i} className={styles.inputRow}>
-                <div className={styles.inputRowTitle}>{KpText.r_Text(14, model.title, '#666666')}</div>
-                <div className={`${styles.underline} ${styles.thinUnderline}`}>
-                  <KpTextField
-                    controller={model.controller}
-                    placeholder={model.placeholder}
-                    keyboardType={model.textInputType}
-                    scan={model.scan}
-                    textAlign="start"
-                  />
-                </div>
+    // A tap outside the fields hides the keyboard; the tap area takes it, so it does not close the popup.
+    <div className={styles.box} data-kp-tap="" data-testid="kp-input-alert">
+      {KpRootTapMain(
+        context,
+        <>
+          <div className={styles.inputBody}>
+            {KpText.r_Text(16, title, '#000000', { maxLines: 100 })}
+            {inputTextModel ? (
+              <div className={styles.inputRows}>
+                {inputTextModel.map((model, i) => (
+                  <div key={i} className={styles.inputRow}>
+                    <div className={styles.inputRowTitle}>{KpText.r_Text(14, model.title, '#666666')}</div>
+                    <div className={`${styles.underline} ${styles.thinUnderline}`}>
+                      <KpTextField
+                        controller={model.controller}
+                        placeholder={model.placeholder}
+                        keyboardType={model.textInputType}
+                        scan={model.scan}
+                        textAlign="start"
+                      />
+                    </div>
+                  </div>
+                ))}
               </div>
-            ))}
+            ) : (
+              <div className={styles.underline}>
+                <KpTextField controller={controller} placeholder={placeholder} textAlign="center" />
+              </div>
+            )}
           </div>
-        ) : (
-          <div className={styles.underline}>
-            <KpTextField controller={controller} placeholder={placeholder} textAlign="center" />
-          </div>
-        )}
-      </div>
-      <AlertButtonRow
-        confirmText="确定"
-        onConfirm={() => void confirm()}
-        cancelText="取消"
-        onCancel={() => void cancel()}
-      />
+          <AlertButtonRow
+            confirmText="确定"
+            onConfirm={() => void confirm()}
+            cancelText="取消"
+            onCancel={() => void cancel()}
+          />
+        </>,
+      )}
     </div>
   )
 }

@@ -1,6 +1,6 @@
 // The search box of the room search: a grey pill with an icon and a hint until tapped, then a search field.
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
-import { KpImage } from './dialogTools.fallback'
+import { KpImage } from './KpImage'
 import { KpTextField } from './KpTextField'
 import { useKpFocusNode, type KpTextController } from './KpTextFieldController'
 import styles from './KpSeachTextField.module.css'

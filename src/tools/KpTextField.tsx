@@ -8,7 +8,9 @@ import {
 } from 'react'
 import { KpContextReact } from '../main/navigator/KpContext'
 import { KpUser } from '../main/KpUser'
-import { KpDelayed, KpDismissKeyBoard, KpImage } from './dialogTools.fallback'
+import { KpImage } from './KpImage'
+import { KpDismissKeyBoard } from './layoutToolsBuilders'
+import { layoutNavigation } from './layoutToolsNavigation'
 import { deviceTools } from './deviceTools'
 import { useKpFocusNode, type KpFocusNode, type KpTextController } from './KpTextFieldController'
 import styles from './KpTextField.module.css'
@@ -197,7 +199,7 @@ export function KpTextField(props: KpTextFieldProps) {
   const onScan = async () => {
     const scanContext = context ?? KpUser.mainContext
     await KpDismissKeyBoard(scanContext)
-    await KpDelayed(300, () => undefined)
+    await layoutNavigation.KpDelayed(300, () => undefined)
     scanQrCode(scanContext, (result) => {
       if (typeof result === 'string') controller.text = result
     })

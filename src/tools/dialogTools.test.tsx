@@ -221,7 +221,9 @@ describe('KpShowInputTextAlert', () => {
     ['neither: nothing runs', false, false, []],
   ])('with %s, and the dialog stays open', async (_name, withText, withModels, expected) => {
     const calls: string[] = []
-    const onTapConfirm = withText ? vi.fn((_h: KpPopupHandle, _text: string) => void calls.push('text')) : undefined
+    const onTapConfirm = withText
+      ? vi.fn((_h: KpPopupHandle, _text: string) => void calls.push('text'))
+      : undefined
     const onTapConfirmModels = withModels ? vi.fn(() => calls.push('models')) : undefined
     inAct(() =>
       KpShowInputTextAlert(undefined, '是否确定拒绝该室友申请?', {

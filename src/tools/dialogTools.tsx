@@ -2,7 +2,9 @@
 import type { ReactElement, ReactNode } from 'react'
 import { KpContextReact, type KpContext, type KpNavigatorHandle } from '../main/navigator/KpContext'
 import { settings } from '../main/settings'
-import { KpDelayed, KpDismissKeyBoard, KpPushPage, KpWebView } from './dialogTools.fallback'
+import { KpWebView } from './KpWebView'
+import { KpDismissKeyBoard } from './layoutToolsBuilders'
+import { layoutNavigation } from './layoutToolsNavigation'
 import { AlertMessageView, AlertView } from './dialogToolsAlert'
 import { BottomOptionSheet, WheelPickerView } from './dialogToolsChoice'
 import { agreementTexts, SendSuccessView, UserAgreementView } from './dialogToolsNotice'
@@ -76,7 +78,7 @@ function KpShowAlert(
     clickOutDismiss = true,
   }: KpShowAlertOptions = {},
 ): void {
-  void KpDelayed(300, () => {
+  void layoutNavigation.KpDelayed(300, () => {
     KpShowPopupView(
       context,
       (handle) => (
@@ -238,16 +240,17 @@ function KpShowUserAgreementView(
         const closeThen = (action?: () => void) => () => void handle.dismiss(context).then(() => action?.())
         return (
           <UserAgreementView
-            onOpenAgreement={(popupContext) =>
-              void KpPushPage(
+            onOpenAgreement={(popupContext) => {
+              if (!popupContext) return
+              const page = (
                 <KpWebView
                   title={agreementTexts.webTitle}
                   url={settings.agreementUrl}
                   isShowToolBar={false}
-                />,
-                popupContext,
+                />
               )
-            }
+              void layoutNavigation.KpPushPage(page, popupContext, { tag: 'KpWebView' })
+            }}
             onAgree={closeThen(onAgree)}
             onDisagree={closeThen(onDisagree)}
           />

@@ -1,5 +1,5 @@
 // The confirmation alert, the idle-room notice and the button row they share.
-import { KpButton } from './dialogTools.fallback'
+import { KpButton } from './layoutToolsBuilders'
 import { KpText } from './KpText'
 import styles from './dialogToolsViews.module.css'
 
@@ -15,13 +15,17 @@ export interface AlertButtonRowProps {
 export function AlertButtonRow({ confirmText, onConfirm, cancelText, onCancel }: AlertButtonRowProps) {
   return (
     <div className={styles.buttonRow}>
-      <KpButton h={45} radius={0} onPressed={onConfirm}>
-        {KpText.r_Text(16, confirmText, '#52CC52')}
-      </KpButton>
-      {cancelText === undefined ? null : (
-        <KpButton h={45} radius={0} onPressed={onCancel}>
-          {KpText.r_Text(16, cancelText, '#333333')}
+      <div className={styles.rowCell}>
+        <KpButton w="100%" h={45} radius={0} onPressed={onConfirm}>
+          {KpText.r_Text(16, confirmText, '#52CC52')}
         </KpButton>
+      </div>
+      {cancelText === undefined ? null : (
+        <div className={styles.rowCell}>
+          <KpButton w="100%" h={45} radius={0} onPressed={onCancel}>
+            {KpText.r_Text(16, cancelText, '#333333')}
+          </KpButton>
+        </div>
       )}
     </div>
   )

@@ -1,7 +1,7 @@
 // The choice popups: the centred wheel picker and the bottom action sheet.
 import { useState, type ReactNode } from 'react'
 import { PickerView } from 'antd-mobile'
-import { KpButton } from './dialogTools.fallback'
+import { KpButton } from './layoutToolsBuilders'
 import { KpText } from './KpText'
 import styles from './dialogToolsViews.module.css'
 
@@ -36,7 +36,7 @@ export function WheelPickerView({ columns, selectedIndex, onConfirm }: WheelPick
         style={{ '--height': '240px' }}
       />
       <div className={styles.wheelButton}>
-        <KpButton h={40} radius={20} bgColor="#52CC52" onPressed={confirm}>
+        <KpButton w="100%" h={40} radius={20} bgColor="#52CC52" onPressed={confirm}>
           {KpText.r_Text(18, '确定', '#FFFFFF')}
         </KpButton>
       </div>
@@ -88,7 +88,8 @@ export function BottomOptionSheet({
         ) : (
           <div key={row.index} className={styles.sheetRow}>
             <KpButton
-              h={50}
+              w="100%"
+              h="100%"
               radius={0}
               onPressed={() => (row.kind === 'cancel' ? onCancel : onChoose)(row.index)}
             >

@@ -1,7 +1,8 @@
 // Popups with fixed content: the reminder-sent notice and the user-agreement dialog.
 import { useContext } from 'react'
 import { KpContextReact, type KpContext } from '../main/navigator/KpContext'
-import { KpButton, KpImage } from './dialogTools.fallback'
+import { KpImage } from './KpImage'
+import { KpButton } from './layoutToolsBuilders'
 import { KpText } from './KpText'
 import styles from './dialogToolsViews.module.css'
 
@@ -61,12 +62,16 @@ export function UserAgreementView({ onOpenAgreement, onAgree, onDisagree }: User
         {KpText.r_Text(12, agreementTexts.link, '#52CC52')}
       </button>
       <div className={styles.agreementButtons}>
-        <KpButton h={44} radius={22} bgColor="#EEEEEE" onPressed={onDisagree}>
-          {KpText.r_Text(16, agreementTexts.disagree, '#666666')}
-        </KpButton>
-        <KpButton h={44} radius={22} bgColor="#52CC52" onPressed={onAgree}>
-          {KpText.r_Text(16, agreementTexts.agree, '#FFFFFF')}
-        </KpButton>
+        <div className={styles.rowCell}>
+          <KpButton w="100%" h={44} radius={22} bgColor="#EEEEEE" onPressed={onDisagree}>
+            {KpText.r_Text(16, agreementTexts.disagree, '#666666')}
+          </KpButton>
+        </div>
+        <div className={styles.rowCell}>
+          <KpButton w="100%" h={44} radius={22} bgColor="#52CC52" onPressed={onAgree}>
+            {KpText.r_Text(16, agreementTexts.agree, '#FFFFFF')}
+          </KpButton>
+        </div>
       </div>
     </div>
   )

@@ -2,6 +2,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react'
 import { KpContextReact, type KpContext, type KpNavigatorHandle } from '../main/navigator/KpContext'
 import { addSystemBackHandler, SYSTEM_BACK_POPUP_DEPTH } from '../main/navigator/systemBack'
+import { KpContainScrollView } from './layoutToolsBuilders'
 import { insertOverlay, type OverlayEntry } from './overlay'
 import styles from './dialogToolsPopup.module.css'
 
@@ -136,11 +137,10 @@ export function showPopupLayer(
         data-testid="kp-popup"
         onClick={onBarrierTap}
       >
-        <div
-          className={`${styles.content} ${styles.safeArea} ${styles[options.animation]}`}
-          onClick={onContentTap}
-        >
-          <KpContextReact.Provider value={popupContext ?? null}>{content}</KpContextReact.Provider>
+        <div className={`${styles.content} ${styles[options.animation]}`} onClick={onContentTap}>
+          <KpContextReact.Provider value={popupContext ?? null}>
+            {KpContainScrollView([content], { isScroll: false })}
+          </KpContextReact.Provider>
         </div>
       </div>
     )

@@ -2,7 +2,8 @@
 import type { KpContext } from '../main/navigator/KpContext'
 import { KpUser } from '../main/KpUser'
 import type { KpDataModel } from '../api/KpDataModel'
-import { KpDelayed, KpImage } from './dialogTools.fallback'
+import { KpImage } from './KpImage'
+import { layoutNavigation } from './layoutToolsNavigation'
 import { Rotating } from './we/animations'
 import { WeToast, type WeToastClose } from './we/WeToast'
 import { WeToastInfoAlign } from './we/weConfig'
@@ -36,7 +37,7 @@ function showResult(context: KpContext | undefined, icon: string, message?: stri
 function KpLoading(context: KpContext | undefined, message?: string, { mask = false } = {}): WeToastClose {
   const previous = KpUser.loadingCancel
   if (previous) {
-    void KpDelayed(1, previous)
+    void layoutNavigation.KpDelayed(1, previous)
     KpUser.loadingCancel = undefined
   }
   const icon = (
@@ -52,7 +53,7 @@ function KpLoading(context: KpContext | undefined, message?: string, { mask = fa
 /** Closes the current loading toast, if any, 1 ms later; its close does nothing a second time. */
 function KpDismissLoading(): void {
   const close = KpUser.loadingCancel
-  if (close) void KpDelayed(1, close)
+  if (close) void layoutNavigation.KpDelayed(1, close)
 }
 
 function KpSuccessHUB(context: KpContext | undefined, message?: string): void {
