@@ -6,12 +6,16 @@ import react from '@vitejs/plugin-react'
 process.env.SANDBOX_TEST_PORT ??= String(20000 + (process.pid % 30000))
 const sandboxTestUrl = `http://127.0.0.1:${process.env.SANDBOX_TEST_PORT}/`
 
+// The test build (KP_HARNESS=1) adds the harness page that the browser tests and benchmarks open.
+const harnessBuild =
+  process.env.KP_HARNESS === '1' ? { rolldownOptions: { input: ['index.html', 'harness.html'] } } : {}
+
 // The sandbox's settings are the development and test build's settings.
 export default defineConfig({
   plugins: [react()],
   envDir: 'sandbox/env',
   base: './',
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
+  build: { outDir: 'dist', chunkSizeWarningLimit: 1500, ...harnessBuild },
   server: {
     proxy: { '/server': 'http://127.0.0.1:8080', '/server-test': 'http://127.0.0.1:8080' },
   },

@@ -1,0 +1,17 @@
+// Which addresses the in-app web page loads itself, and which it hands to the phone.
+
+/** An http or https address made absolute, or undefined for every other kind (javascript:, file:, data: ...). */
+export function kpWebAddress(url: string | undefined): string | undefined {
+  if (!url) return undefined
+  try {
+    const address = new URL(url, location.href)
+    return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** A link of the payment or the chat app, which the phone opens in that app. */
+export function isAppSchemeAddress(url: string | undefined): boolean {
+  return !!url && (url.startsWith('alipay') || url.startsWith('weixin'))
+}

@@ -1,0 +1,50 @@
+// Page navigation: push with a result, pop, and the two whole-stack changes at login and log-out.
+import type { ReactElement } from 'react'
+import type { KpContext, KpPushOptions } from '../main/navigator/KpContext'
+import { LoginPage } from '../main/LoginPage'
+import { MainApp } from '../main/MainApp'
+
+export const layoutNavigation = {
+  /** Pushes the page; completes with the value it is popped with (nothing after a system back). */
+  KpPushPage(page: ReactElement, context: KpContext, options?: KpPushOptions): Promise<unknown> {
+    return context.navigator.push(page, options)
+  },
+
+  /** Pops the top page, handing `object` back to its opener. */
+  KpPopPage(context: KpContext, { object }: { object?: unknown } = {}): void {
+    context.navigator.pop(object)
+  },
+
+  /** Pushes the page and removes every page below it. */
+  KpPushAndRemovePage(context: KpContext, page: ReactElement, options?: KpPushOptions): Promise<unknown> {
+    return context.navigator.pushAndRemoveAll(page, options)
+  },
+
+  /** Pushes the page with a fade and removes every page below it (the guide goes to the login page so). */
+  KpPushFadeRoutePage(page: ReactElement, context: KpContext, options?: KpPushOptions): Promise<unknown> {
+    return context.navigator.pushAndRemoveAll(page, { transition: 'fade', ...options })
+  },
+
+  /** After a login: the tab shell alone on the stack. */
+  kp_didLoginSuccessful(context: KpContext): Promise<unknown> {
+    return context.navigator.pushAndRemoveAll(<MainApp />, { tag: 'MainApp' })
+  },
+
+  /** After a log-out: the login page alone on the stack. */
+  kp_didOutLogin(context: KpContext): Promise<unknown> {
+    return context.navigator.pushAndRemoveAll(<LoginPage />, { tag: 'LoginPage' })
+  },
+
+  /** Runs the action once after `ms` milliseconds; completes with its result after it has run. */
+  KpDelayed<T>(ms: number, action: () => T | Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      setTimeout(() => {
+        try {
+          resolve(action())
+        } catch (error) {
+          reject(error)
+        }
+      }, ms)
+    })
+  },
+}

@@ -1,0 +1,61 @@
+// The pull-to-refresh header and the load-more footer of every refreshable list (antd-mobile's PullToRefresh
+// and InfiniteScroll take them: <PullToRefresh {...KpTools.KpRefreshHead()}>, <InfiniteScroll {...KpTools.KpRefreshFoot()}>).
+import type { ReactNode } from 'react'
+import { SpinLoading, type InfiniteScrollProps, type PullToRefreshProps } from 'antd-mobile'
+import { CheckOutline, RedoOutline } from 'antd-mobile-icons'
+import { ShimmerFooter } from '../main/ShimmerFooter'
+import { KpText } from './KpText'
+import styles from './layoutTools.module.css'
+
+const GREEN = '#52CC52'
+
+type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0]
+
+function RefreshHeadContent({ status }: { status: PullStatus }): ReactNode {
+  if (status === 'refreshing') {
+    return <SpinLoading color={GREEN} style={{ '--size': '25px' }} aria-label="刷新中" />
+  }
+  if (status === 'complete') {
+    return (
+      <span className={styles.refreshDone}>
+        <CheckOutline color={GREEN} fontSize={18} />
+        {KpText.r_Text(18, '刷新成功', GREEN)}
+      </span>
+    )
+  }
+  return (
+    <span className={`${styles.refreshDrop} ${status === 'canRelease' ? styles.refreshDropFull : ''}`}>
+      <RedoOutline color="white" fontSize={15} />
+    </span>
+  )
+}
+
+/** The refresh header: a green drop with a white arrow, a green spinner, then "刷新成功" for 600 ms. */
+export function KpRefreshHead(): Pick<
+  PullToRefreshProps,
+  'renderText' | 'completeDelay' | 'headHeight' | 'threshold'
+> {
+  return {
+    renderText: (status) => <RefreshHeadContent status={status} />,
+    completeDelay: 600,
+    headHeight: 50,
+    threshold: 60,
+  }
+}
+
+/** The load-more footer: the shimmering "加载更多", shown only while more is loading. */
+export function KpRefreshFoot(): Pick<InfiniteScrollProps, 'children'> {
+  return {
+    children: (hasMore, failed) => (
+      <ShimmerFooter
+        status={failed ? 'failed' : hasMore ? 'loading' : 'noMore'}
+        text={KpText.r_Text(18, '加载更多', '#808080')}
+        baseColor="grey"
+        highlightColor="white"
+        period={1000}
+        loadStyle="showWhenLoading"
+        height={45}
+      />
+    ),
+  }
+}
