@@ -53,6 +53,11 @@ export const settings = {
   jpushAppKey: text('VITE_JPUSH_APP_KEY'),
   jpushChannel: text('VITE_JPUSH_CHANNEL'),
   amapWebKey: text('VITE_AMAP_WEB_KEY'),
+  /** The places of the map stand-in, used where the map JS API is not configured or cannot load. */
+  get mapStandInUrl() {
+    const raw = text('VITE_MAP_STANDIN_URL')
+    return raw ? new URL(raw, typeof location !== 'undefined' ? location.href : 'http://localhost/').href : ''
+  },
   /** The marker the server hides inside the map-key text; removed before decoding. */
   mapKeyMarker: text('VITE_MAP_KEY_MARKER'),
   /** A login number ending with this text switches the app to the test server. */
