@@ -1,7 +1,7 @@
 // The account, app-level, message and notice wrappers against the sandbox: the raw request each one sends,
 // and what each makes of the reply.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { decryptEncryptData } from '../../sandbox/crypto.ts'
+import { decryptEncryptData } from '../../sandbox/crypto'
 import { sandbox, type RecordedRequest } from '../test/sandbox'
 import { KpUser } from '../main/KpUser'
 import { KpPreferences, kAdModelAppKey, kUserDebugAppKey } from '../main/KpPreferences'

@@ -1,4 +1,241 @@
-// The login screen: by phone number and password, or by SMS code. (Its form follows in the next change.)
+// The login screen: by phone number and password, or by SMS code (the code page completes that login).
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { RightOutline } from 'antd-mobile-icons'
+import { useKpBaseWidget } from './KpBaseWidget'
+import { KpUser } from './KpUser'
+import { settings } from './settings'
+import { useKpContext, type KpContext } from './navigator'
+import { VerificationCodePage } from './VerificationCodePage'
+import { kpAppTitle } from './StartApp'
+import { didLoginSuccessful, withoutTestSuffix } from './LoginPageLogin'
+import { KpTools } from '../tools/KpTools'
+import { KpText } from '../tools/KpText'
+import { KpImage } from '../tools/KpImage'
+import { KpTextField } from '../tools/KpTextField'
+import { useKpTextController, type KpTextController } from '../tools/KpTextFieldController'
+import { KpWebView } from '../tools/KpWebView'
+import { didLoginRequest, didSendMsgRequest } from '../api/accountApi'
+import styles from './LoginPage.module.css'
+
+const MAIN = '#52CC52'
+/** The main colour at 60 % (ARGB 0x9952CC52): a button that cannot be used yet. */
+const MAIN_DISABLED = 'rgba(82, 204, 82, 0.6)'
+
+const faqText =
+  'Q：如何设置登录密码?\nA：输入已经注册的手机号码，输入您获取的手机验证码，然后在“我的”页面-“更多设置”，按要求输入新密码保存即可。\n\n' +
+  'Q：APP上可以注册吗？\nA：您在使用手机验证登录的时候，如果之前从未注册过，我们将为您新注册一个账号，后续您也可以使用短信验证登录的方式进行登录。\n\n' +
+  '1. 请确认手机号输入正确\n2. 检查短信是否被手机拦截\n'
+
+function showFaq(context: KpContext): void {
+  KpTools.KpShowPopupView(context, () => (
+    <div className={styles.faq} style={{ width: KpTools.KpScreenW() - 60 }}>
+      {KpText.r_333Text(18, '常见问题')}
+      <div className={styles.faqText}>
+        {KpText.r_666Text(14, faqText, { maxLines: 100, textAlign: 'left' })}
+      </div>
+    </div>
+  ))
+}
+
+function useText(controller: KpTextController): string {
+  return useSyncExternalStore(controller.addListener, controller.getSnapshot)
+}
+
 export function LoginPage() {
-  return <div data-testid="login-page">欢迎使用管理端</div>
+  useKpBaseWidget({ tag: 'LoginPage' })
+  const context = useKpContext()
+  const [isPasswordMode, setPasswordMode] = useState(false)
+  const [isAgree, setAgree] = useState(false)
+  const [isHidden, setHidden] = useState(true)
+  const phoneController = useKpTextController()
+  const codeController = useKpTextController()
+  const passwordController = useKpTextController()
+  const phone = useText(phoneController)
+  const pressTimer = useRef<ReturnType<typeof setTimeout>>(undefined)
+
+  useEffect(() => {
+    let live = true
+    void KpUser.getAccount().then((account) => {
+      if (live) phoneController.text = account ?? ''
+    })
+    return () => {
+      live = false
+    }
+  }, [phoneController])
+
+  KpUser.mainContext = context
+  KpTools.didSetScreenContext(context)
+  KpTools.KpShowStatusBar()
+  document.title = kpAppTitle
+
+  const canSubmit = KpTools.KpIsPhone(withoutTestSuffix(phone))
+
+  const openCodePage = (mobile: string) =>
+    KpTools.KpPushPage(<VerificationCodePage mobile={mobile} />, context, { tag: 'VerificationCodePage' })
+
+  const didSendCode = async () => {
+    await KpTools.KpDismissKeyBoard(context)
+    const typed = phoneController.text
+    if (typed === '') return KpTools.KpFailureHUB(context, '请输入手机号')
+    const mobile = withoutTestSuffix(typed)
+    if (!KpTools.KpIsPhone(mobile)) return KpTools.KpFailureHUB(context, '请输入正确的手机号')
+    KpTools.KpLoading(context, '正在获取验证码..')
+    const res = await didSendMsgRequest({ mobile, type: 'login' })
+    if (!res.isSucces) return KpTools.KpFailureHUB(context, res.msg ?? '')
+    KpTools.KpSuccessHUB(context, '验证码已发送,请查收手机短信')
+    void openCodePage(typed)
+  }
+
+  const didPasswordLogin = async () => {
+    await KpTools.KpDismissKeyBoard(context)
+    const mobile = phoneController.text
+    if (mobile === '') return KpTools.KpFailureHUB(context, '请输入账号')
+    if (passwordController.text === '') return KpTools.KpFailureHUB(context, '请输入密码')
+    const map = { mobile, type: 'password', code: codeController.text, password: passwordController.text }
+    KpTools.KpLoading(context, '正在登录..')
+    const res = await didLoginRequest(map)
+    if (!res.isSucces) return KpTools.KpFailureHUB(context, String(res.msg ?? null))
+    await didLoginSuccessful(context, res, mobile)
+  }
+
+  const onSubmit = async () => {
+    await KpTools.KpDismissKeyBoard(context)
+    if (!isAgree) return KpTools.KpFailureHUB(context, '请勾选同意协议')
+    if (isPasswordMode) await didPasswordLogin()
+    else await didSendCode()
+  }
+
+  const onAgreeTap = () => {
+    const next = !isAgree
+    setAgree(next)
+    void KpUser.setUserAgreement(next)
+  }
+
+  // A long press on the hint opens the code page without asking for a code.
+  const startPress = () => {
+    pressTimer.current = setTimeout(() => {
+      void KpTools.KpDismissKeyBoard(context).then(() => openCodePage(phoneController.text))
+    }, 500)
+  }
+  const endPress = () => clearTimeout(pressTimer.current)
+
+  return KpTools.KpRootTapMain(
+    context,
+    <div className={styles.page} data-testid="login-page">
+      <div className={styles.heading}>
+        {KpText.b_Text(26, '欢迎使用管理端', '#333333')}
+        <div className={styles.slogan}>{KpText.r_Text(16, '智能抄表  智享生活', '#333333')}</div>
+      </div>
+
+      <div className={styles.row}>
+        <span className={styles.prefix}>
+          {KpText.r_333Text(16, '+86')}
+          <RightOutline fontSize={12} color="#999999" />
+        </span>
+        {isAgree ? (
+          <div className={styles.field}>
+            <KpTextField
+              controller={phoneController}
+              placeholder="请输入手机号"
+              keyboardType="phone"
+              textSize={16}
+            />
+          </div>
+        ) : (
+          <button
+            type="button"
+            className={styles.fieldPlaceholder}
+            onClick={() => KpTools.KpFailureHUB(context, '请勾选同意协议')}
+          >
+            {phone === ''
+              ? KpText.r_Text(14, '请输入手机号', '#666666', { textAlign: 'left' })
+              : KpText.r_333Text(16, phone, { textAlign: 'left' })}
+          </button>
+        )}
+      </div>
+
+      {isPasswordMode ? (
+        <div className={styles.row}>
+          <div className={styles.field}>
+            <KpTextField
+              controller={passwordController}
+              placeholder="请输入密码"
+              keyboardType={null}
+              isPassword={isHidden}
+              textSize={16}
+            />
+          </div>
+          <KpTools.KpButton w={40} h={40} bgColor="transparent" onPressed={() => setHidden(!isHidden)}>
+            <KpImage
+              name={isHidden ? 'login/login_pw_bi' : 'login/login_pw_k'}
+              fit="contain"
+              size={{ width: 20, height: 20 }}
+            />
+          </KpTools.KpButton>
+        </div>
+      ) : (
+        <div
+          className={styles.hint}
+          onPointerDown={startPress}
+          onPointerUp={endPress}
+          onPointerLeave={endPress}
+          onPointerCancel={endPress}
+          onContextMenu={(event) => event.preventDefault()}
+        >
+          {KpText.r_Text(12, '未注册手机号验证后自动创建Tallyfox管理端账户', '#999999', {
+            textAlign: 'left',
+          })}
+        </div>
+      )}
+
+      <KpTools.KpButton
+        h={48}
+        radius={24}
+        bgColor={canSubmit ? MAIN : MAIN_DISABLED}
+        margin="30px 0 0"
+        onPressed={canSubmit ? () => void onSubmit() : undefined}
+      >
+        {KpText.b_Text(16, isPasswordMode ? '登录' : '获取短信验证码', '#FFFFFF')}
+      </KpTools.KpButton>
+
+      <div className={styles.switchRow}>
+        <KpTools.KpButton
+          bgColor="transparent"
+          alignment="centerLeft"
+          onPressed={() => setPasswordMode(!isPasswordMode)}
+        >
+          {KpText.r_333Text(14, isPasswordMode ? '验证码登录' : '密码登录')}
+        </KpTools.KpButton>
+        <KpTools.KpButton bgColor="transparent" alignment="centerRight" onPressed={() => showFaq(context)}>
+          {KpText.r_333Text(14, '遇到问题')}
+        </KpTools.KpButton>
+      </div>
+
+      <div className={styles.agreement}>
+        <KpTools.KpButton bgColor="transparent" alignment="center" onPressed={onAgreeTap}>
+          <span className={styles.tick} data-testid="agreement-tick" data-checked={isAgree}>
+            <KpImage
+              name={isAgree ? 'me/me_qb_cz_xz_sel' : 'me/me_qb_cz_xz'}
+              fit="contain"
+              size={{ width: 17, height: 17 }}
+            />
+            {KpText.r_Text(12, '我已阅读并同意', '#999999')}
+          </span>
+        </KpTools.KpButton>
+        <KpTools.KpButton
+          bgColor="transparent"
+          alignment="centerLeft"
+          onPressed={() =>
+            void KpTools.KpPushPage(
+              <KpWebView url={settings.agreementUrl} title="用户协议与隐私政策" isShowToolBar={false} />,
+              context,
+              { tag: 'KpWebView' },
+            )
+          }
+        >
+          {KpText.r_Text(12, '《用户协议》与《隐私政策》', '#52CC52')}
+        </KpTools.KpButton>
+      </div>
+    </div>,
+  )
 }

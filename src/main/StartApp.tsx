@@ -1,8 +1,18 @@
-// The app's root. The start-up flow replaces this first screen.
+// The root view: the root navigator whose first page is the launch screen, in the app's one locale.
+import { ConfigProvider } from 'antd-mobile'
+import zhCN from 'antd-mobile/es/locales/zh-CN'
+import { KpRootNavigator } from './navigator'
+import { StartPage } from './StartPage'
+import styles from './StartApp.module.css'
+
+export const kpAppTitle = 'Tallyfox管理端'
+
 export function StartApp() {
   return (
-    <div data-testid="start-app" style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-      Tallyfox管理端
-    </div>
+    <ConfigProvider locale={zhCN}>
+      <div className={styles.app} lang="zh-CN">
+        <KpRootNavigator initialPage={<StartPage />} initialTag="StartPage" />
+      </div>
+    </ConfigProvider>
   )
 }

@@ -1,27 +1,48 @@
+// The process entry: reads the first-run flag, registers the native SDKs on a later run, loads the debug
+// flags, then shows the root view.
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { ConfigProvider, unstableSetRender } from 'antd-mobile'
-import zhCN from 'antd-mobile/es/locales/zh-CN'
+import { unstableSetRender } from 'antd-mobile'
+import { TextZoom } from '@capacitor/text-zoom'
 import './theme.css'
-import { StartApp } from './StartApp'
+import { KpUser } from './KpUser'
+import { KpInvokeMethod } from './KpInvokeMethod'
+import { isNative } from './platform'
+import { setAppUnmount } from './appExit'
+import { StartApp, kpAppTitle } from './StartApp'
 
 // antd-mobile's imperative Toast and Dialog need a React 19 render function.
-unstableSetRender((node, container) => {
-  const holder = container as HTMLElement & { _kpRoot?: ReturnType<typeof createRoot> }
-  const root = holder._kpRoot ?? createRoot(holder)
-  holder._kpRoot = root
-  root.render(node)
-  return async () => {
-    await Promise.resolve()
-    root.unmount()
-    delete holder._kpRoot
-  }
-})
+function bindUi(): void {
+  unstableSetRender((node, container) => {
+    const holder = container as HTMLElement & { _kpRoot?: ReturnType<typeof createRoot> }
+    const root = holder._kpRoot ?? createRoot(holder)
+    holder._kpRoot = root
+    root.render(node)
+    return async () => {
+      await Promise.resolve()
+      root.unmount()
+      delete holder._kpRoot
+    }
+  })
+}
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <ConfigProvider locale={zhCN}>
+async function main(): Promise<void> {
+  await KpUser.getIsFirst({ set: false })
+  if (!KpUser.isFirst) {
+    await KpInvokeMethod.KpPluginRegister()
+    await KpUser.getIsFirst({ set: true })
+  }
+  bindUi()
+  // The phone's font-size setting must not enlarge the app's text (the web view's own text zoom).
+  if (isNative()) await TextZoom.set({ value: 1 }).catch(() => undefined)
+  document.title = kpAppTitle
+  const root = createRoot(document.getElementById('root')!)
+  setAppUnmount(() => root.unmount())
+  root.render(
+    <StrictMode>
       <StartApp />
-    </ConfigProvider>
-  </StrictMode>,
-)
+    </StrictMode>,
+  )
+}
+
+void main()

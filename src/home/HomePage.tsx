@@ -1,0 +1,103 @@
+// The home tab. (A placeholder until the home dashboard is built: it loads the catalogues, the houses and the
+// message centre as the home tab does, and lists the route table's pages.)
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react'
+import { useKpBaseWidget } from '../main/KpBaseWidget'
+import { KpUser } from '../main/KpUser'
+import { KpRoutes, kpRouteNames } from '../main/KpRoutes'
+import { HomePromptDataModel } from '../main/HomePromptDataModel'
+import { settings } from '../main/settings'
+import { useKpContext } from '../main/navigator'
+import type { MainAppState } from '../main/MainApp'
+import { kMessageDatasKey } from '../main/cacheKeys'
+import { KpTools } from '../tools/KpTools'
+import { KpText } from '../tools/KpText'
+import { houseApi } from '../api/houseApi'
+import { deviceApi } from '../api/deviceApi'
+import { didGetMessageCenteDataRequest, didGetPersonalInfoDataRequest } from '../api/accountApi'
+import type { HouseModel } from '../house/HouseModel'
+import styles from './HomePage.module.css'
+
+/** What the route table and the shell read of the home tab through `KpUser.homeKey`. */
+export type HomePageState = {
+  selectedHouse?: HouseModel
+  selectedIndex: number
+  didGetConfigurationData: () => Promise<void>
+}
+
+/** The catalogues the house and room forms offer, then the personal data. */
+async function didGetConfigurationData(): Promise<void> {
+  KpUser.equipmentList = await deviceApi.didGetBaseEquipmentListRequest()
+  KpUser.furnitureList = await houseApi.didGetBaseFurnitureListRequest()
+  KpUser.houseTypeList = await houseApi.didGetBaseHouseTypeListRequest()
+  await didGetPersonalInfoDataRequest()
+}
+
+/** The message-centre summary: the unread count, the shell's badge, the page cache and the app-icon badge. */
+async function didGetMessageData(): Promise<void> {
+  const res = await didGetMessageCenteDataRequest()
+  if (!res.isSucces) {
+    KpTools.KpFailureHUB(KpUser.mainContext, res.msg ?? '')
+    return
+  }
+  const centre = res.model
+  if (!centre) return
+  KpUser.unreadCount = centre.total
+  ;(KpUser.mainAppKey.currentState as MainAppState | null)?.didUpDateBadge()
+  KpUser.cacheDatas[kMessageDatasKey] = centre
+  const count = Number(centre.total)
+  if (Number.isInteger(count)) void Promise.resolve(KpUser.jpush?.setBadge(count)).catch(() => undefined)
+}
+
+/** The parameters a web route needs to open something: the agreement page. */
+const webRouteParams = () =>
+  new HomePromptDataModel({ url: settings.agreementUrl, title: '用户协议与隐私政策' })
+
+export function HomePage() {
+  useKpBaseWidget({ tag: 'HomePage' })
+  const context = useKpContext()
+  const houseIndex = useRef(0)
+  const state = useMemo<HomePageState>(
+    () => ({
+      get selectedHouse() {
+        return KpUser.allHouses[houseIndex.current] as HouseModel | undefined
+      },
+      get selectedIndex() {
+        return houseIndex.current
+      },
+      didGetConfigurationData,
+    }),
+    [],
+  )
+  useLayoutEffect(() => KpUser.homeKey.attach(state), [state])
+
+  const started = useRef(false)
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    void KpUser.didGetAllHouseData()
+    void didGetConfigurationData()
+    void didGetMessageData()
+  }, [])
+
+  return (
+    <div className={styles.page} data-testid="home-page">
+      <KpTools.KpAppBar title="首页" isHideBack />
+      <div className={styles.list}>
+        {kpRouteNames.map((name) => (
+          <KpTools.KpButton
+            key={name}
+            h={50}
+            radius={0}
+            alignment="centerLeft"
+            className={styles.row}
+            onPressed={() =>
+              void KpRoutes.jumpPage(name, context, name === 'user_web' ? webRouteParams() : undefined)
+            }
+          >
+            {KpText.r_333Text(14, name)}
+          </KpTools.KpButton>
+        ))}
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,106 @@
+// The tab shell of a signed-in landlord: home, messages and me, over the raised tab bar. It sets up push,
+// starts the native and map services once per process, and shows the "LOG" button in debug.
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { KpUser } from './KpUser'
+import { useKpContext, useBackGuard } from './navigator'
+import { exitApp } from './appExit'
+import { initPlatformState } from './MainAppPush'
+import { didInitYM } from './MainAppInitYM'
+import { placeLogButton, removeLogButton } from './MainAppDebugButton'
+import { MainAppTabBar } from './MainAppTabBar'
+import { KpTools } from '../tools/KpTools'
+import { HomePage } from '../home/HomePage'
+import { MessagePage } from '../message/MessagePage'
+import { MePage } from '../me/MePage'
+import styles from './MainApp.module.css'
+
+/** What the rest of the app reaches through `KpUser.mainAppKey`. */
+export type MainAppState = {
+  /** 0 home, 1 messages, 2 me. */
+  currentIndex: () => number
+  jumpHome: () => void
+  jumpMe: () => void
+  didUpDateBadge: () => void
+  addDebugPage: () => void
+  removeDebugPage: () => void
+  onPageChanged: (index: number) => void
+}
+
+export function MainApp() {
+  const context = useKpContext()
+  const [currentIndex, setCurrentIndex] = useState(0)
+  const indexRef = useRef(0)
+  // The badge stream: each event redraws the tab bar with the current unread count.
+  const [, setBadgeEvent] = useState(0)
+  const isShown = useRef(false)
+
+  const didUpDateBadge = useCallback(() => setBadgeEvent((n) => n + 1), [])
+  const onPageChanged = useCallback(
+    (index: number) => {
+      indexRef.current = index
+      setCurrentIndex(index)
+      didUpDateBadge()
+    },
+    [didUpDateBadge],
+  )
+  const addDebugPage = useCallback(() => {
+    if (isShown.current) return
+    isShown.current = true
+    requestAnimationFrame(() => placeLogButton(80, 80))
+  }, [])
+  const removeDebugPage = useCallback(() => {
+    if (!isShown.current) return
+    isShown.current = false
+    removeLogButton()
+  }, [])
+
+  const state = useMemo<MainAppState>(
+    () => ({
+      currentIndex: () => indexRef.current,
+      jumpHome: () => onPageChanged(0),
+      jumpMe: () => onPageChanged(2),
+      didUpDateBadge,
+      addDebugPage,
+      removeDebugPage,
+      onPageChanged,
+    }),
+    [onPageChanged, didUpDateBadge, addDebugPage, removeDebugPage],
+  )
+  useLayoutEffect(() => KpUser.mainAppKey.attach(state), [state])
+
+  // Once per shell: the native start after 1 ms, the push set-up, and the "LOG" button.
+  const created = useRef(false)
+  useEffect(() => {
+    if (created.current) return
+    created.current = true
+    void KpTools.KpDelayed(1, didInitYM)
+    void initPlatformState(context).catch((error: unknown) => console.debug('push set-up failed', error))
+    if (KpUser.isDebug || KpUser.isDebugLogs) addDebugPage()
+    else removeDebugPage()
+  }, [context, addDebugPage, removeDebugPage])
+  useEffect(() => () => removeDebugPage(), [removeDebugPage])
+
+  // The system back button leaves the app; the shell's own page is never popped.
+  useBackGuard(() => exitApp(0))
+
+  KpUser.mainContext = context
+  KpTools.didSetScreenContext(context)
+  return (
+    <div className={styles.shell} data-testid="main-app">
+      <div className={styles.pages}>
+        <div className={styles.tabPage} hidden={currentIndex !== 0}>
+          <HomePage />
+        </div>
+        <div className={styles.tabPage} hidden={currentIndex !== 1}>
+          <MessagePage />
+        </div>
+        {currentIndex === 2 && (
+          <div className={styles.tabPage}>
+            <MePage />
+          </div>
+        )}
+      </div>
+      <MainAppTabBar currentIndex={currentIndex} unreadCount={KpUser.unreadCount} onTap={onPageChanged} />
+    </div>
+  )
+}
