@@ -12,10 +12,10 @@ import {
   lifeObserver,
   systemBackHandlerCount,
   useKpContext,
-  type KpNavigatorHandle,
 } from '../main/navigator'
 import { KpAppBar, KpButton } from '../tools/layoutToolsBuilders'
 import { KpText } from '../tools/KpText'
+import type { KpHarnessStats } from './harnessWindow'
 
 export interface HarnessSection {
   /** The address fragment that opens the section ("harness.html#navigator"). */
@@ -52,22 +52,12 @@ function HarnessHome() {
 }
 
 /** What the browser tests and the benchmark read of the running page. */
-function harnessStats() {
+function harnessStats(): KpHarnessStats {
   return {
     mountedPages: document.querySelectorAll('[data-kp-page]').length,
     routeObserverListeners: lifeObserver.listenerCount,
     systemBackHandlers: systemBackHandlerCount(),
     appLifecycleObservers: appLifecycle.observerCount,
-  }
-}
-
-declare global {
-  interface Window {
-    __kpHarness?: {
-      stats: typeof harnessStats
-      root: () => KpNavigatorHandle | null
-      scripts: Record<string, (...args: never[]) => unknown>
-    }
   }
 }
 

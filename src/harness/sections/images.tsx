@@ -20,7 +20,7 @@ function ImagesSection() {
         child={KpText.r_Text(15, '打开图集', '#FFFFFF')}
       />
       <div data-testid="network-image" style={{ display: 'flex', gap: 10, padding: '0 15px' }}>
-        <KpImage name="http://127.0.0.1:9/missing.png" size={{ width: 100, height: 80 }} />
+        <KpImage name={`${location.origin}/server/no-such-picture.png`} size={{ width: 100, height: 80 }} />
         <KpImage name="" size={{ width: 50, height: 50 }} />
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 10, padding: 15 }}>

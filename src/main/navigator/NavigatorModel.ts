@@ -205,7 +205,9 @@ export class NavigatorModel {
     const last = this.stack.length - 1
     const revealed = new Set<number>()
     let j = last
-    let seeThrough = !this.stack[j].opaque || this.entering?.id === this.stack[j].id
+    // An entering page shows what it slides over: the page it replaces when there is one, else the one below.
+    const replacing = this.leavingPages.some((l) => l.phase === 'leaving')
+    let seeThrough = !this.stack[j].opaque || (this.entering?.id === this.stack[j].id && !replacing)
     while (seeThrough && j > 0) {
       j -= 1
       revealed.add(this.stack[j].id)
