@@ -2,6 +2,7 @@
 // Fixtures: houses.json (each house with its settings), rooms.json (every room with its house_id), catalogues.json.
 import { fail, ok, page } from '../envelope.ts'
 import { store } from '../store.ts'
+import { addHouse, editHouse } from '../houseForm.ts'
 import type { SandboxRequest, SandboxRoute } from '../types.ts'
 
 export interface SandboxRoom {
@@ -94,8 +95,8 @@ export const routes: SandboxRoute[] = [
   },
   { method: 'GET', path: 'landlord/house/names', auth: true, handler: () => ok(houses().map(houseRow)) },
   { method: 'POST', path: 'landlord/house/info', auth: true, handler: houseInfo },
-  { method: 'POST', path: 'landlord/house/add', auth: true, handler: () => ok({}, '添加成功') },
-  { method: 'POST', path: 'landlord/house/edit', auth: true, handler: () => ok({}, '修改成功') },
+  { method: 'POST', path: 'landlord/house/add', auth: true, handler: addHouse },
+  { method: 'POST', path: 'landlord/house/edit', auth: true, handler: editHouse },
   { method: 'POST', path: 'landlord/house/rooms', auth: true, handler: houseRooms },
   {
     method: 'GET',

@@ -60,7 +60,11 @@ export class HouseInfoModel {
     info.bill_tts_switch = isOne(json.bill_tts_switch)
     info.is_auto_ded = isOne(json.is_auto_ded)
     info.tenant_identity_switch = isOne(json.tenant_identity_switch)
-    info.contract_imgs = textsOf(json.contract_imgs)
+    // A list of addresses, or the ";"-joined text the form sends.
+    info.contract_imgs =
+      typeof json.contract_imgs === 'string'
+        ? json.contract_imgs.split(';').filter((address) => address !== '')
+        : textsOf(json.contract_imgs)
     return info
   }
 }
