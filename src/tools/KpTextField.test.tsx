@@ -4,10 +4,9 @@ import { KpSeachTextField } from './KpSeachTextField'
 import { KpTextField, kpKeyboardOf, type KpKeyboardType } from './KpTextField'
 import { KpTextController } from './KpTextFieldController'
 
-const scanned = vi.hoisted(() => ({ text: 'SN-20230501' as unknown }))
 vi.mock('./deviceTools', () => ({
   deviceTools: {
-    KpScanQrCode: (_context: unknown, onResult: (text: unknown) => void) => onResult(scanned.text),
+    KpScanQrCode: async (_context: unknown, onResult: (text: string) => void) => onResult('SN-20230501'),
   },
 }))
 
@@ -110,18 +109,14 @@ describe('KpTextField', () => {
     )
   })
 
-  it.each([
-    ['SN-20230501', 'SN-20230501'],
-    [42, '原来的'],
-  ])('a scan result %s replaces the text (only a text does), without onChanged', async (result, expected) => {
-    scanned.text = result
+  it('a scanned text replaces the text 300 ms after the tap, without onChanged', async () => {
     const controller = new KpTextController('原来的')
     const onChanged = vi.fn()
     render(<KpTextField controller={controller} placeholder="设备号" scan onChanged={onChanged} />)
     fireEvent.click(screen.getByRole('button', { name: '扫描' }))
     expect(controller.text).toBe('原来的')
     await act(() => new Promise((r) => setTimeout(r, 350)))
-    expect(controller.text).toBe(expected)
+    expect(controller.text).toBe('SN-20230501')
     expect(onChanged).not.toHaveBeenCalled()
   })
 })

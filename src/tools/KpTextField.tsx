@@ -200,8 +200,8 @@ export function KpTextField(props: KpTextFieldProps) {
     const scanContext = context ?? KpUser.mainContext
     await KpDismissKeyBoard(scanContext)
     await layoutNavigation.KpDelayed(300, () => undefined)
-    scanQrCode(scanContext, (result) => {
-      if (typeof result === 'string') controller.text = result
+    await deviceTools.KpScanQrCode(scanContext, (text) => {
+      controller.text = text
     })
   }
 
@@ -225,11 +225,4 @@ export function KpTextField(props: KpTextFieldProps) {
       ) : null}
     </div>
   )
-}
-
-type ScanResult = (text: unknown) => void
-type ScanTools = { KpScanQrCode?: (context: unknown, onResult: ScanResult) => unknown }
-
-function scanQrCode(context: unknown, onResult: ScanResult): void {
-  ;(deviceTools as ScanTools).KpScanQrCode?.(context, onResult)
 }

@@ -28,13 +28,15 @@ export function WheelPickerView({ columns, selectedIndex, onConfirm }: WheelPick
 
   return (
     <div className={styles.wheelCard} data-testid="kp-wheel">
-      <PickerView
-        className={styles.wheel}
-        columns={pickerColumns}
-        value={value}
-        onChange={setValue}
-        style={{ '--height': '240px' }}
-      />
+      <div className={styles.wheelHolder}>
+        <PickerView
+          className={styles.wheel}
+          columns={pickerColumns}
+          value={value}
+          onChange={setValue}
+          style={{ '--height': '240px' }}
+        />
+      </div>
       <div className={styles.wheelButton}>
         <KpButton w="100%" h={40} radius={20} bgColor="#52CC52" onPressed={confirm}>
           {KpText.r_Text(18, '确定', '#FFFFFF')}
