@@ -1,0 +1,115 @@
+// The paged list of the landlord's real estates, from which rooms are added to a house.
+import { useContext, useEffect, useRef, useState, useSyncExternalStore, type UIEvent } from 'react'
+import { PullToRefresh } from 'antd-mobile'
+import { useKpBaseWidget } from '../main/KpBaseWidget'
+import { KpContextReact } from '../main/navigator/KpContext'
+import { KpTools } from '../tools/KpTools'
+import { KpNotDataView } from '../tools/KpNotDataView'
+import { AddRealEstatePage } from './AddRealEstatePage'
+import { AddRoomPage } from './AddRoomPage'
+import type { HouseModel } from './HouseModel'
+import { RealEstateListPageState } from './RealEstateListPageState'
+import { initListItem } from './RealEstateHouseCard'
+import styles from './RealEstateListPage.module.css'
+
+/** How near the end of the list a scroll must come to load the next page. */
+const PULL_UP_DISTANCE = 60
+
+/** The shared load-more footer, drawn while the next page is on its way. */
+function loadingFooter() {
+  const { children } = KpTools.KpRefreshFoot()
+  return typeof children === 'function' ? children(true, false, async () => {}) : children
+}
+
+export function RealEstateListPage() {
+  useKpBaseWidget({ tag: 'RealEstateListPage' })
+  const context = useContext(KpContextReact) ?? undefined
+  const contextRef = useRef(context)
+  const [state] = useState(() => new RealEstateListPageState(() => contextRef.current))
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion)
+  // A pull-up loads once per arrival at the end: the list must leave the end before the next one.
+  const armed = useRef(true)
+
+  useEffect(() => {
+    contextRef.current = context
+  })
+  useEffect(() => {
+    state.start()
+    return () => KpTools.KpDismissLoading()
+  }, [state])
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const box = event.currentTarget
+    const nearEnd = box.scrollHeight - box.scrollTop - box.clientHeight <= PULL_UP_DISTANCE
+    if (!nearEnd) {
+      armed.current = true
+      return
+    }
+    if (!armed.current || !state.canPullUp) return
+    armed.current = false
+    void state.didGetListData({ isPull: true })
+  }
+
+  const editHouse = async (house: HouseModel) => {
+    if (!context) return
+    const saved = await KpTools.KpPushPage(<AddRealEstatePage house_id={house.house_id} />, context)
+    if (saved === true) await state.didGetListData({ isShow: true })
+  }
+
+  const addRoom = async (house: HouseModel) => {
+    if (!context) return
+    const page = <AddRoomPage house_id={house.house_id} floor_num={house.floor_num} />
+    if ((await KpTools.KpPushPage(page, context)) === true) await state.didGetListData()
+  }
+
+  const retry = () => void state.didGetListData({ isShow: true })
+  const houses = state.showList
+  let body
+  if (state.failure !== undefined) {
+    body = (
+      <KpNotDataView
+        title={state.failure ? `加载失败：${state.failure}` : '加载失败'}
+        isShowNetError
+        isShowBtn
+        btnTitle="重试"
+        onClickBtn={retry}
+        onRetry={retry}
+      />
+    )
+  } else if (!houses) {
+    body = null
+  } else if (houses.length === 0) {
+    body = (
+      <KpNotDataView
+        title="还没找到房产哦~"
+        isShowNetError
+        isShowBtn
+        onClickBtn={() => void state.didGetListData()}
+        onRetry={retry}
+      />
+    )
+  } else {
+    body = (
+      <div className={styles.scroll} onScroll={onScroll} data-testid="real-estate-list">
+        <PullToRefresh {...KpTools.KpRefreshHead()} onRefresh={() => state.didGetListData()}>
+          <div className={styles.list}>
+            {houses.map((house, index) =>
+              initListItem(house, index, {
+                onEdit: () => void editHouse(house),
+                onAddRoom: () => void addRoom(house),
+              }),
+            )}
+          </div>
+          {state.isPulling ? loadingFooter() : null}
+        </PullToRefresh>
+      </div>
+    )
+  }
+
+  return (
+    <div className={styles.page}>
+      <KpTools.KpAppBar title="添加房间" isShowLine />
+      <div className={styles.body}>{body}</div>
+    </div>
+  )
+}
