@@ -39,11 +39,21 @@ try {
   KpUser.appVersion = '1.0.0'
 
   const url = `${sandbox.url}/server/sandbox/echo`
-  const paramer = { house_id: '12', page: 1, limit: 10, keyword: '阳光 公寓', os: { os: 'android', model: 'P40' } }
-  const query = 'house_id=12&page=1&limit=10&keyword=%E9%98%B3%E5%85%89+%E5%85%AC%E5%AF%93&os%5Bos%5D=android&os%5Bmodel%5D=P40'
+  const paramer = {
+    house_id: '12',
+    page: 1,
+    limit: 10,
+    keyword: '阳光 公寓',
+    os: { os: 'android', model: 'P40' },
+  }
+  const query =
+    'house_id=12&page=1&limit=10&keyword=%E9%98%B3%E5%85%89+%E5%85%AC%E5%AF%93&os%5Bos%5D=android&os%5Bmodel%5D=P40'
 
   const viaCore = async () => {
-    const res = await core.didBaseRequest(core.KpRequestType.GET, url, false, { paramer, isAuthorization: true })
+    const res = await core.didBaseRequest(core.KpRequestType.GET, url, false, {
+      paramer,
+      isAuthorization: true,
+    })
     if (!res.isSucces) throw new Error(`request core failed: ${res.msg}`)
   }
   const bare = async () => {

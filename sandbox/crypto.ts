@@ -1,14 +1,17 @@
 // Decrypts the "Encrypt-Data" header: RSA PKCS#1 v1.5 with the sandbox's private key.
 // node-forge does the decryption: Node 20 refuses PKCS#1 v1.5 private decryption by default.
-import { sandboxDir } from './paths.ts'
 import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import forge from 'node-forge'
+
+// Resolved from this file (no import of a .ts path), so that app-side tests can import it too.
+const PRIVATE_KEY_FILE = join(dirname(fileURLToPath(import.meta.url)), 'env', 'rsa_private.pem')
 
 let privateKey: forge.pki.rsa.PrivateKey | undefined
 
 function key(): forge.pki.rsa.PrivateKey {
-  privateKey ??= forge.pki.privateKeyFromPem(readFileSync(join(sandboxDir, 'env', 'rsa_private.pem'), 'utf8'))
+  privateKey ??= forge.pki.privateKeyFromPem(readFileSync(PRIVATE_KEY_FILE, 'utf8'))
   return privateKey
 }
 

@@ -4,12 +4,26 @@ import { multipartBoundary, parseMultipart, type MultipartPart } from '../multip
 import type { SandboxRequest, SandboxRoute } from '../types.ts'
 
 interface StoredUpload {
+  /** The form field ("file" or "file[0]" ...). */
+  field: string
   kind: string
   filename: string
   contentType: string
+  /** The request's headers that tell how it was sent. */
+  headers: Record<string, string | undefined>
   data: Buffer
 }
 
+const NOTED_HEADERS = ['authorization', 'encrypt-data', 'app-version', 'server-version', 'content-type']
+
+const KINDS = [
+  'landlord.head_img',
+  'landlord.house',
+  'landlord.room',
+  'landlord.certification',
+  'landlord.bank',
+  'tenant.advice',
+]
 const MAX_KEPT = 200
 const uploads = new Map<number, StoredUpload>()
 let nextUploadId = 1
@@ -22,6 +36,10 @@ function keep(upload: StoredUpload): number {
     uploads.delete(oldest)
   }
   return id
+}
+
+export function storedUpload(id: number): StoredUpload | undefined {
+  return uploads.get(id)
 }
 
 function fileAddress(req: SandboxRequest, id: number): string {
@@ -49,15 +67,19 @@ export const routes: SandboxRoute[] = [
       }
       const kind = parts.find((p) => p.name === 'type' && p.filename === undefined)?.data.toString('utf8')
       if (!kind) return fail('缺少上传类型')
+      if (!KINDS.includes(kind)) return fail('不支持的上传类型')
       const photos = photoParts(parts)
       if (photos.length === 0) return fail('请选择图片')
+      const headers = Object.fromEntries(NOTED_HEADERS.map((name) => [name, req.headers[name]?.toString()]))
       const addresses = photos.map((p) =>
         fileAddress(
           req,
           keep({
+            field: p.name,
             kind,
             filename: p.filename ?? '',
             contentType: p.contentType ?? 'application/octet-stream',
+            headers,
             data: p.data,
           }),
         ),

@@ -1,12 +1,17 @@
 // The app-wide reaction to an expired login: one alert until it is confirmed, then back to the login page.
+// The kit and the login page are loaded when needed: they import the request core, which imports this file.
 import { createElement } from 'react'
-import { LoginPage } from '../main/LoginPage'
 import { KpUser } from '../main/KpUser'
 import type { KpContext } from '../main/navigator/KpContext'
+import type { KpPopupHandle } from '../tools/dialogTools'
 import { KpLog } from '../tools/KpLog'
-import { KpTools } from '../tools/KpTools'
 
 export const RE_LOGIN_MESSAGE = '用户信息过期,请重新登录'
+
+function didFailReLogin(error: unknown): void {
+  KpUser.isShowReLogin = false
+  KpLog(`Exception details:\n ${String(error)}`)
+}
 
 /**
  * Shows the re-login alert unless it is already up. It closes only by its button (not by a tap outside it or
@@ -15,31 +20,27 @@ export const RE_LOGIN_MESSAGE = '用户信息过期,请重新登录'
 export function didShowReLoginAlert(): void {
   if (KpUser.isShowReLogin) return
   KpUser.isShowReLogin = true
-  const context = KpUser.mainContext
-  const failed = (error: unknown) => {
-    KpUser.isShowReLogin = false
-    KpLog(`Exception details:\n ${String(error)}`)
-  }
-  try {
-    if (!context) throw new Error('no view context for app-wide alerts')
-    const shown: unknown = KpTools.KpShowAlert(
-      context,
-      (popup) => void didConfirmReLogin(context, popup).catch(failed),
-      RE_LOGIN_MESSAGE,
-      { cance: false, clickOutDismiss: false },
-    )
-    if (shown instanceof Promise) shown.catch(failed)
-  } catch (error) {
-    failed(error)
-  }
+  void showReLoginAlert(KpUser.mainContext).catch(didFailReLogin)
 }
 
-async function didConfirmReLogin(
-  context: KpContext,
-  popup: { dismiss: (...args: never[]) => unknown },
-): Promise<void> {
-  popup.dismiss(context, { animated: false })
+async function showReLoginAlert(context: KpContext | undefined): Promise<void> {
+  if (!context) throw new Error('no view context for app-wide alerts')
+  const { KpTools } = await import('../tools/KpTools')
+  KpTools.KpShowAlert(
+    context,
+    (popup) => void didConfirmReLogin(context, popup).catch(didFailReLogin),
+    RE_LOGIN_MESSAGE,
+    { cance: false, clickOutDismiss: false },
+  )
+}
+
+async function didConfirmReLogin(context: KpContext, popup: KpPopupHandle): Promise<void> {
+  void popup.dismiss(context, { animated: false })
   await KpUser.setLoginState()
   KpUser.isShowReLogin = false
+  const [{ KpTools }, { LoginPage }] = await Promise.all([
+    import('../tools/KpTools'),
+    import('../main/LoginPage'),
+  ])
   void KpTools.KpPushAndRemovePage(context, createElement(LoginPage), { tag: 'LoginPage' })
 }

@@ -1,5 +1,5 @@
-// Parameters that travel RSA-encrypted in "Encrypt-Data", decrypted by the sandbox.
-import { beforeEach, describe, expect, it } from 'vitest'
+// Parameters that travel RSA-encrypted in "Encrypt-Data", decrypted by the sandbox's echo route.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { KpUser } from '../main/KpUser'
 import { sandbox } from '../test/sandbox'
 import { didEncryptedRequest, ENCRYPT_FAILED_MESSAGE } from './KpEncryptedRequest'
@@ -7,10 +7,17 @@ import { ApiWith, KpRequestType } from './KpRequest'
 
 const ECHO = 'sandbox/echo'
 
-beforeEach(async () => {
-  await sandbox.reset()
+interface Echoed {
+  encrypted: unknown
+  headers: Record<string, string | undefined>
+  rawQuery: string
+  rawBody: string
+}
+
+beforeEach(() => {
   KpUser.token = 'tok'
   KpUser.logs.length = 0
+  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
 describe('didEncryptedRequest', () => {
@@ -20,12 +27,11 @@ describe('didEncryptedRequest', () => {
       paramer: { os: { os: 'android' } },
     })
     expect(res.isSucces).toBe(true)
-    expect(res.data?.encrypted).toEqual(map)
-    const recorded = await sandbox.lastRequest(ECHO)
-    const header = String(recorded?.headers['encrypt-data'])
-    expect(header).toMatch(/^[A-Za-z0-9+/]+=*$/)
-    expect(recorded?.rawQuery).toBe('os%5Bos%5D=android')
-    expect(recorded?.headers.authorization).toBeUndefined()
+    const echoed = res.data as unknown as Echoed
+    expect(echoed.encrypted).toEqual(map)
+    expect(echoed.headers['encrypt-data']).toMatch(/^[A-Za-z0-9+/]+=*$/)
+    expect(echoed.rawQuery).toBe('os%5Bos%5D=android')
+    expect(echoed.headers.authorization).toBeUndefined()
   })
 
   it('sends a POST without a body, authorised', async () => {
@@ -35,16 +41,20 @@ describe('didEncryptedRequest', () => {
       { lock_id: '' },
       { isAuthorization: true },
     )
-    expect(res.data?.encrypted).toEqual({ lock_id: '' })
-    const recorded = await sandbox.lastRequest(ECHO)
-    expect(recorded?.rawBody).toBe('')
-    expect(recorded?.headers.authorization).toBe('Bearertok')
+    const echoed = res.data as unknown as Echoed
+    expect(echoed.encrypted).toEqual({ lock_id: '' })
+    expect(echoed.rawBody).toBe('')
+    expect(echoed.headers.authorization).toBe('Bearertok')
   })
 
   it('ends a failed encryption as a failed envelope, sending nothing', async () => {
-    const res = await didEncryptedRequest(KpRequestType.GET, ApiWith(ECHO), { remark: '长'.repeat(100) })
+    const probe = `too-long-${Date.now()}`
+    const res = await didEncryptedRequest(KpRequestType.GET, ApiWith(ECHO), {
+      probe,
+      remark: '长'.repeat(100),
+    })
     expect(res).toMatchObject({ msg: ENCRYPT_FAILED_MESSAGE, status: 0, isSucces: false })
-    expect(await sandbox.requests()).toEqual([])
+    expect((await sandbox.requests()).filter((r) => r.rawQuery.includes(probe))).toEqual([])
     expect(KpUser.logs[0]).toMatch(
       /^Exception details:\n Error: Failed to get string encoded: 'the text is \d+ bytes/,
     )

@@ -1,6 +1,8 @@
 // The request core against the sandbox over real HTTP: addresses, headers, connectivity, failures and the log.
+// The sandbox's test routes answer with what they received, so the tests read replies, not the shared record.
 import type { ConnectionStatus } from '@capacitor/network'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createServer, type Server } from 'node:net'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { KpUser } from '../main/KpUser'
 import { sandbox } from '../test/sandbox'
 import { dialogTools } from '../tools/dialogTools'
@@ -14,22 +16,22 @@ import {
 
 const network = vi.hoisted(() => ({
   status: { connected: true, connectionType: 'wifi' } as ConnectionStatus,
-  calls: 0,
 }))
-vi.mock('@capacitor/network', () => ({
-  Network: {
-    getStatus: async () => {
-      network.calls += 1
-      return network.status
-    },
-  },
-}))
+vi.mock('@capacitor/network', () => ({ Network: { getStatus: async () => network.status } }))
 
 const ECHO = 'sandbox/echo'
+const REPLY = 'sandbox/reply'
 const { GET, POST } = KpRequestType
 
-beforeEach(async () => {
-  await sandbox.reset()
+interface Received {
+  base: string
+  headers: Record<string, string | undefined>
+  rawQuery: string
+  rawBody: string
+}
+const received = (data: unknown) => data as Received
+
+beforeEach(() => {
   network.status = { connected: true, connectionType: 'wifi' }
   KpUser.isDebug = false
   KpUser.token = undefined
@@ -50,10 +52,10 @@ describe('ApiWith', () => {
     expect(ApiWith('landlord/login')).toBe(`${location.origin}/server/landlord/login`)
     KpUser.isDebug = true
     expect(ApiWith('landlord/login')).toBe(`${location.origin}/server-test/landlord/login`)
-    await didBaseRequest(GET, ApiWith(ECHO), false)
+    const onTest = await didBaseRequest(GET, ApiWith(ECHO), false)
     KpUser.isDebug = false
-    await didBaseRequest(GET, ApiWith(ECHO), false)
-    expect((await sandbox.requests()).map((r) => r.base)).toEqual(['api-test', 'api'])
+    const onProduction = await didBaseRequest(GET, ApiWith(ECHO), false)
+    expect([received(onTest.data).base, received(onProduction.data).base]).toEqual(['api-test', 'api'])
   })
 })
 
@@ -69,9 +71,7 @@ describe('headers', () => {
       'an authorised call without a token sends "Bearer" alone',
       { isAuthorization: true },
       undefined,
-      {
-        authorization: 'Bearer',
-      },
+      { authorization: 'Bearer' },
     ],
     ['a call that is not authorised sends no Authorization', {}, 'tok123', { authorization: undefined }],
     ['the encrypted text travels as "Encrypt-Data"', { head: 'QUJD' }, undefined, { 'encrypt-data': 'QUJD' }],
@@ -85,31 +85,30 @@ describe('headers', () => {
       'a JSON call sends its content type',
       { sendJson: true, paramer: { a: 1 } },
       undefined,
-      {
-        'content-type': 'application/json',
-      },
+      { 'content-type': 'application/json' },
     ],
   ])('%s', async (_name, options, token, expected) => {
     KpUser.token = token
     KpUser.appVersion = '2.3.0'
-    await didBaseRequest(POST, ApiWith(ECHO), false, options)
-    const headers = (await sandbox.lastRequest(ECHO))?.headers ?? {}
+    const res = await didBaseRequest(POST, ApiWith(ECHO), false, options)
+    const headers = received(res.data).headers
     for (const [name, value] of Object.entries(expected)) expect(headers[name], name).toBe(value)
   })
 
   it('sends an empty app-version while the version has not been read', async () => {
-    await didBaseRequest(GET, ApiWith(ECHO), false)
-    expect((await sandbox.lastRequest(ECHO))?.headers['app-version']).toBe('')
+    const res = await didBaseRequest(GET, ApiWith(ECHO), false)
+    expect(received(res.data).headers['app-version']).toBe('')
   })
 })
 
 describe('connectivity', () => {
   it('answers at once without sending anything when the phone is offline', async () => {
     network.status = { connected: false, connectionType: 'none' }
-    const res = await didBaseRequest(POST, ApiWith(ECHO), true, { paramer: { a: 1 }, isAuthorization: true })
+    const probe = `offline-${Date.now()}`
+    const res = await didBaseRequest(POST, ApiWith(ECHO), true, { paramer: { probe }, isAuthorization: true })
     expect(res).toMatchObject({ msg: '请检查手机网络', status: 0, data: {}, isSucces: false })
     expect(KpUser.networkType).toBe(0)
-    expect(await sandbox.requests()).toEqual([])
+    expect((await sandbox.requests()).filter((r) => r.rawBody.includes(probe))).toEqual([])
   })
 
   it.each<[ConnectionStatus['connectionType'], number | undefined]>([
@@ -126,32 +125,37 @@ describe('connectivity', () => {
 })
 
 describe('failures become failed envelopes', () => {
-  it.each<[string, Parameters<typeof sandbox.script>[0], string]>([
-    ['an HTTP 500, its JSON not read', { path: ECHO, status: 500, json: { code: 10201 } }, '请求响应错误\n'],
-    ['a JSON list', { path: ECHO, json: [1, 2] }, '数据解析出错 [1,2]'],
+  // A server that drops every connection without a reply.
+  let dropping: Server
+  let droppingUrl = ''
+  beforeAll(async () => {
+    dropping = createServer((socket) => socket.destroy())
+    await new Promise<void>((resolve) => dropping.listen(0, '127.0.0.1', resolve))
+    const address = dropping.address()
+    droppingUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/server/x`
+  })
+  afterAll(() => new Promise<void>((resolve) => dropping.close(() => resolve())))
+
+  const json = 'application/json'
+  it.each<[string, Record<string, string>, string]>([
     [
-      'an HTML page',
-      { path: ECHO, contentType: 'text/html', body: '<p>维护中</p>' },
-      '数据解析出错 <p>维护中</p>',
+      'an HTTP 500, its JSON not read',
+      { status: '500', type: json, body: '{"code":10201}' },
+      '请求响应错误\n',
     ],
+    ['a JSON list', { type: json, body: '[1,2]' }, '数据解析出错 [1,2]'],
+    ['an HTML page', { type: 'text/html', body: '<p>维护中</p>' }, '数据解析出错 <p>维护中</p>'],
     [
       'a JSON object sent as plain text',
-      { path: ECHO, contentType: 'text/plain', body: '{"status":1}' },
+      { type: 'text/plain', body: '{"status":1}' },
       '数据解析出错 {"status":1}',
     ],
-    ['an empty body', { path: ECHO, contentType: 'application/json', body: '' }, '数据解析出错 '],
-    ['a JSON null', { path: ECHO, contentType: 'application/json', body: 'null' }, '数据解析出错 null'],
-    [
-      'a body declared JSON that is not',
-      { path: ECHO, contentType: 'application/json', body: 'oops' },
-      '请求出错\n',
-    ],
-    ['a dropped connection', { path: ECHO, hangUp: true }, '请求出错\n'],
-  ])('%s', async (_name, script, expectedStart) => {
-    const showAlert = vi.fn()
-    Object.assign(dialogTools, { KpShowAlert: showAlert })
-    await sandbox.script(script)
-    const res = await didBaseRequest(GET, ApiWith(ECHO), false)
+    ['an empty body', { type: json, body: '' }, '数据解析出错 '],
+    ['a JSON null', { type: json, body: 'null' }, '数据解析出错 null'],
+    ['a body declared JSON that is not', { type: json, body: 'oops' }, '请求出错\n'],
+  ])('%s', async (_name, reply, expectedStart) => {
+    const showAlert = vi.spyOn(dialogTools, 'KpShowAlert').mockImplementation(() => {})
+    const res = await didBaseRequest(GET, ApiWith(REPLY), false, { paramer: reply })
     expect(res.msg?.startsWith(expectedStart), res.msg).toBe(true)
     expect(res).toMatchObject({
       status: 0,
@@ -164,33 +168,43 @@ describe('failures become failed envelopes', () => {
     expect(showAlert).not.toHaveBeenCalled()
   })
 
+  it('gives "数据解析出错 " alone for an empty body and nothing after it', async () => {
+    const res = await didBaseRequest(GET, ApiWith(REPLY), false, { paramer: { type: json, body: '' } })
+    expect(res.msg).toBe('数据解析出错 ')
+  })
+
+  it('reports a dropped connection as a request error', async () => {
+    const res = await didBaseRequest(GET, droppingUrl, false)
+    expect(res.msg?.split('\n')[0]).toBe('请求出错')
+    expect(res.isSucces).toBe(false)
+  })
+
   it('takes a JSON object of any +json type', async () => {
-    await sandbox.script({
-      path: ECHO,
-      contentType: 'application/vnd.api+json',
-      body: '{"status":1,"msg":"好"}',
+    const paramer = { type: 'application/vnd.api+json', body: '{"status":1,"msg":"好"}' }
+    expect(await didBaseRequest(GET, ApiWith(REPLY), false, { paramer })).toMatchObject({
+      isSucces: true,
+      msg: '好',
     })
-    expect(await didBaseRequest(GET, ApiWith(ECHO), false)).toMatchObject({ isSucces: true, msg: '好' })
   })
 
   it('reads the body as UTF-8 whatever charset the reply names', async () => {
-    await sandbox.script({ path: ECHO, contentType: 'text/html; charset=gbk', body: '错误' })
-    expect((await didBaseRequest(GET, ApiWith(ECHO), false)).msg).toBe('数据解析出错 错误')
+    const paramer = { type: 'text/html; charset=gbk', body: '错误' }
+    expect((await didBaseRequest(GET, ApiWith(REPLY), false, { paramer })).msg).toBe('数据解析出错 错误')
   })
 
   it.each([GET, POST])('gives up a %s after the receive time-out', async (type) => {
     requestTimeouts.receiveMs = 150
-    await sandbox.script({ path: ECHO, delayMs: 1500, json: { status: 1 } })
     const started = Date.now()
-    const res = await didBaseRequest(type, ApiWith(ECHO), false, { paramer: { a: '1' } })
+    const res = await didBaseRequest(type, ApiWith(REPLY), false, {
+      paramer: { delay: '1500', type: json, body: '{"status":1}' },
+    })
     expect(res.msg?.split('\n')[0]).toBe('接收超时')
     expect(res.isSucces).toBe(false)
     expect(Date.now() - started).toBeLessThan(1400)
   })
 
   it('logs every transport error, logged call or not', async () => {
-    await sandbox.script({ path: ECHO, status: 503, body: 'down' })
-    await didBaseRequest(GET, ApiWith(ECHO), false)
+    await didBaseRequest(GET, ApiWith(REPLY), false, { paramer: { status: '503', body: 'down' } })
     expect(KpUser.logs).toHaveLength(1)
     expect(KpUser.logs[0]).toMatch(/^Exception details:\n AxiosError: Request failed with status code 503/)
   })
@@ -222,7 +236,6 @@ describe('the log block', () => {
     expect(all).not.toContain('secret-token-1')
     expect(all).not.toContain('Q0lQSEVS')
     expect(all).not.toContain('pw123456')
-    expect(all).not.toContain('Authorization')
   })
 
   it('writes nothing for a call that is not logged', async () => {

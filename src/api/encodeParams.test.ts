@@ -1,21 +1,28 @@
-// The wire form of parameters, as the sandbox received it byte for byte.
-import { beforeEach, describe, expect, it } from 'vitest'
-import { sandbox } from '../test/sandbox'
+// The wire form of parameters, as the sandbox received it byte for byte (its echo route answers with it).
+import { describe, expect, it } from 'vitest'
 import { encodeParams } from './encodeParams'
 import { ApiWith, didBaseRequest, KpRequestType, type KpParamMap } from './KpRequest'
 
 const ECHO = 'sandbox/echo'
 
-beforeEach(async () => {
-  await sandbox.reset()
-})
-
 describe('encodeParams', () => {
   it.each<[string, KpParamMap, string]>([
     ['keeps insertion order', { page: 1, limit: 10, house_id: '' }, 'page=1&limit=10&house_id='],
-    ['sends an absent value as the bare key', { lock_id: null, remark: undefined, x: 'y' }, 'lock_id&remark&x=y'],
-    ['sends numbers and booleans as text', { a: 0, b: 12.5, c: -3, d: true, e: false }, 'a=0&b=12.5&c=-3&d=true&e=false'],
-    ['encodes a blank as "+" and reserved characters', { q: 'a b&c=d+e/f?#%' }, 'q=a+b%26c%3Dd%2Be%2Ff%3F%23%25'],
+    [
+      'sends an absent value as the bare key',
+      { lock_id: null, remark: undefined, x: 'y' },
+      'lock_id&remark&x=y',
+    ],
+    [
+      'sends numbers and booleans as text',
+      { a: 0, b: 12.5, c: -3, d: true, e: false },
+      'a=0&b=12.5&c=-3&d=true&e=false',
+    ],
+    [
+      'encodes a blank as "+" and reserved characters',
+      { q: 'a b&c=d+e/f?#%' },
+      'q=a+b%26c%3Dd%2Be%2Ff%3F%23%25',
+    ],
     ['leaves unreserved characters', { 'a-b_c.d~e': "x!y'(z)*" }, 'a-b_c.d~e=x%21y%27%28z%29%2A'],
     ['encodes Chinese text as UTF-8', { name: '张三 公寓' }, 'name=%E5%BC%A0%E4%B8%89+%E5%85%AC%E5%AF%93'],
     [
@@ -41,7 +48,13 @@ describe('encodeParams', () => {
 })
 
 describe('parameters on the wire', () => {
-  const calls: [string, KpRequestType, KpParamMap | undefined, boolean, { rawQuery: string; rawBody: string }][] = [
+  const calls: [
+    string,
+    KpRequestType,
+    KpParamMap | undefined,
+    boolean,
+    { rawQuery: string; rawBody: string },
+  ][] = [
     [
       'a paged GET list',
       KpRequestType.GET,
@@ -62,7 +75,10 @@ describe('parameters on the wire', () => {
       KpRequestType.POST,
       { lock_id: 'L1', card_no: '0012', start_time: '', end_time: undefined, remark: '前门 卡' },
       false,
-      { rawQuery: '', rawBody: 'lock_id=L1&card_no=0012&start_time=&end_time&remark=%E5%89%8D%E9%97%A8+%E5%8D%A1' },
+      {
+        rawQuery: '',
+        rawBody: 'lock_id=L1&card_no=0012&start_time=&end_time&remark=%E5%89%8D%E9%97%A8+%E5%8D%A1',
+      },
     ],
     [
       'a form POST with a repeated key',
@@ -79,7 +95,8 @@ describe('parameters on the wire', () => {
       true,
       {
         rawQuery: '',
-        rawBody: '{"id":"7","communityId":null,"name":"李四","faceImageList":["a.jpg","b.jpg"],"house_id":null}',
+        rawBody:
+          '{"id":"7","communityId":null,"name":"李四","faceImageList":["a.jpg","b.jpg"],"house_id":null}',
       },
     ],
   ]
@@ -87,10 +104,15 @@ describe('parameters on the wire', () => {
   it.each(calls)('%s', async (_name, type, paramer, sendJson, expected) => {
     const res = await didBaseRequest(type, ApiWith(ECHO), false, { paramer, sendJson, isAuthorization: true })
     expect(res.isSucces).toBe(true)
-    const recorded = await sandbox.lastRequest(ECHO)
-    expect(recorded?.method).toBe(type)
-    expect({ rawQuery: recorded?.rawQuery, rawBody: recorded?.rawBody }).toEqual(expected)
-    const contentType = recorded?.headers['content-type']
+    const received = res.data as {
+      method: string
+      rawQuery: string
+      rawBody: string
+      headers: Record<string, string>
+    }
+    expect(received.method).toBe(type)
+    expect({ rawQuery: received.rawQuery, rawBody: received.rawBody }).toEqual(expected)
+    const contentType = received.headers['content-type']
     if (type === KpRequestType.GET) expect(contentType).toBeUndefined()
     else expect(contentType).toBe(sendJson ? 'application/json' : 'application/x-www-form-urlencoded')
   })

@@ -1,7 +1,7 @@
 // Photo uploads against the sandbox: the multipart form, the addresses, progress and the headers.
+// What the sandbox kept of each file is read back through its test route "sandbox/upload-info".
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { KpUser } from '../main/KpUser'
-import { sandbox } from '../test/sandbox'
 import { COMPRESS_FAILED_MESSAGE, didUploadImage, didUploadImages } from './upload'
 import { compressedLongSide } from './uploadCompress'
 
@@ -15,11 +15,9 @@ vi.mock('browser-image-compression', () => ({
   },
 }))
 
-const UPLOAD = 'api/upload'
 const photo = (text: string) => new Blob([text], { type: 'image/png' })
 
-beforeEach(async () => {
-  await sandbox.reset()
+beforeEach(() => {
   compressor.fail = false
   compressor.options = []
   KpUser.token = undefined
@@ -30,13 +28,28 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks())
 
+interface UploadInfo {
+  field: string
+  kind: string
+  filename: string
+  contentType: string
+  headers: Record<string, string | undefined>
+}
+
 async function served(address: unknown): Promise<string> {
   return (await fetch(String(address))).text()
 }
 
+/** What the sandbox kept of the file behind an address it answered. */
+async function kept(address: unknown): Promise<UploadInfo> {
+  const id = new URL(String(address)).searchParams.get('id')
+  const reply = await fetch(`${location.origin}/server/sandbox/upload-info?id=${id}`)
+  return ((await reply.json()) as { data: UploadInfo }).data
+}
+
 describe('didUploadImages', () => {
   it('sends the photos as file[0], file[1] then type, answers their addresses in order, with progress', async () => {
-    KpUser.token = await sandbox.token()
+    KpUser.token = 'tok-1'
     const sent: [number, number][] = []
     const res = await didUploadImages(
       [photo('front'), photo('back')],
@@ -48,14 +61,12 @@ describe('didUploadImages', () => {
     expect(res.list).toHaveLength(2)
     expect(await Promise.all(res.list.map(served))).toEqual(['jpeg:front', 'jpeg:back'])
 
-    const recorded = await sandbox.lastRequest(UPLOAD)
-    const fields = [...(recorded?.rawBody ?? '').matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?/g)]
-    expect(fields.map((f) => f[1])).toEqual(['file[0]', 'file[1]', 'type'])
-    expect(fields[0][2]).toMatch(/^usertemp\d{13}0\.jpg$/)
-    expect(fields[1][2]).toMatch(/^usertemp\d{13}1\.jpg$/)
-    expect(recorded?.rawBody).toContain('Content-Type: image/jpeg')
-    expect(recorded?.rawBody).toMatch(/name="type"\r\n\r\nlandlord\.certification\r\n/)
-    expect(String(recorded?.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/)
+    const [first, second] = await Promise.all(res.list.map(kept))
+    expect([first.field, second.field]).toEqual(['file[0]', 'file[1]'])
+    expect(first.filename).toMatch(/^usertemp\d{13}0\.jpg$/)
+    expect(second.filename).toMatch(/^usertemp\d{13}1\.jpg$/)
+    expect([first.contentType, first.kind]).toEqual(['image/jpeg', 'landlord.certification'])
+    expect(first.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
 
     expect(sent.length).toBeGreaterThan(0)
     const [done, total] = sent[sent.length - 1]
@@ -65,8 +76,8 @@ describe('didUploadImages', () => {
 
   it('carries the session header while signed in and none of the other headers', async () => {
     KpUser.token = 'tok-9'
-    await didUploadImages([photo('a')], undefined, undefined, 'landlord.room')
-    const headers = (await sandbox.lastRequest(UPLOAD))?.headers ?? {}
+    const res = await didUploadImages([photo('a')], undefined, undefined, 'landlord.room')
+    const { headers } = await kept(res.list[0])
     expect(headers.authorization).toBe('Bearertok-9')
     expect(headers['encrypt-data']).toBeUndefined()
     expect(headers['app-version']).toBeUndefined()
@@ -86,9 +97,10 @@ describe('didUploadImages', () => {
 
   it('ends a failed compression as a failed envelope, sending nothing', async () => {
     compressor.fail = true
+    const upload = vi.spyOn(XMLHttpRequest.prototype, 'send')
     const res = await didUploadImages([photo('a')], undefined, undefined, 'landlord.room')
     expect(res).toMatchObject({ msg: COMPRESS_FAILED_MESSAGE, status: 0, isSucces: false })
-    expect(await sandbox.requests()).toEqual([])
+    expect(upload).not.toHaveBeenCalled()
   })
 })
 
@@ -98,15 +110,15 @@ describe('didUploadImage', () => {
     expect(res.isSucces).toBe(true)
     expect(res.model).toBe(res.list[0])
     expect(await served(res.model)).toBe('jpeg:avatar')
-    const recorded = await sandbox.lastRequest(UPLOAD)
-    expect(recorded?.rawBody).toMatch(/name="file"; filename="usertemp\d{13}null\.jpg"/)
-    expect(recorded?.headers.authorization).toBeUndefined()
+    const info = await kept(res.model)
+    expect([info.field, info.kind]).toEqual(['file', 'landlord.head_img'])
+    expect(info.filename).toMatch(/^usertemp\d{13}null\.jpg$/)
+    expect(info.headers.authorization).toBeUndefined()
   })
 
   it('passes a server failure through, model unset', async () => {
-    await sandbox.script({ path: UPLOAD, json: { status: 0, code: 1, msg: '图片过大' } })
-    const res = await didUploadImage(photo('big'), 'landlord.house')
-    expect(res).toMatchObject({ msg: '图片过大', isSucces: false, model: undefined })
+    const res = await didUploadImage(photo('x'), 'landlord.unknown')
+    expect(res).toMatchObject({ msg: '不支持的上传类型', isSucces: false, model: undefined })
   })
 })
 

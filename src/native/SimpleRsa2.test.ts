@@ -1,7 +1,7 @@
 // The RSA channel: real PKCS#1 v1.5 encryption that the sandbox's private key opens, and its errors.
 import { CapacitorException } from '@capacitor/core'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { decryptText } from '../../sandbox/crypto.ts'
+import { decryptText } from '../../sandbox/crypto'
 import { settings } from '../main/settings'
 import { encryptString } from './SimpleRsa2'
 import { simpleRsa2Web } from './SimpleRsa2Web'

@@ -25,7 +25,8 @@ export async function encryptString(txt: string, publicKey: string): Promise<str
   try {
     answer = unwrapReply(await simpleRsa2.encrypt({ txt, publicKey: publicKey.replace(PEM_MARKERS, '') }))
   } catch (error) {
-    if (isPlatformError(error)) throw new Error(`Failed to get string encoded: '${error.message}'.`)
+    if (isPlatformError(error))
+      throw new Error(`Failed to get string encoded: '${error.message}'.`, { cause: error })
     throw error
   }
   if (typeof answer !== 'string') throw new Error('Failed to get string encoded: the answer is not a text.')
