@@ -77,6 +77,28 @@ function roomInfo(req: SandboxRequest) {
   return ok({ ...room, floor_num: findHouse(room.house_id)?.floor_num })
 }
 
+/** The check-in record of a let room (minimal: who lives there since when, with the room's furniture). */
+function roomRentInfo(req: SandboxRequest) {
+  const room = findRoom(req.params.room_id)
+  if (!room) return fail('房间不存在')
+  if (room.status !== 2 && room.status !== 3) return fail('该房间暂无入住信息')
+  const house = findHouse(room.house_id)
+  return ok({
+    house_name: house?.house_name,
+    house_number: house?.number,
+    room_code: room.code,
+    tenant_name: room.tenant_name,
+    check_in_date: '2024-12-01',
+    prepay_rental: room.month_rental,
+    prepay_pledge: room.deposit,
+    prepay_water_power: '0.00',
+    real_amount: room.month_rental,
+    furniture: room.furnitures ?? [],
+    attachment: [],
+    init_data: [],
+  })
+}
+
 function houseRooms(req: SandboxRequest) {
   const chosen = req.params.house_id
     ? houses().filter((h) => String(h.house_id) === req.params.house_id)
@@ -106,6 +128,7 @@ export const routes: SandboxRoute[] = [
   },
   { method: 'GET', path: 'api/house/type', handler: () => ok(catalogues().houseTypes) },
   { method: 'POST', path: 'landlord/room/info', auth: true, handler: roomInfo },
+  { method: 'POST', path: 'landlord/room/rentInfo', auth: true, handler: roomRentInfo },
   { method: 'POST', path: 'landlord/room/add', auth: true, handler: () => ok({}, '添加成功') },
   { method: 'POST', path: 'landlord/room/set', auth: true, handler: () => ok({}, '修改成功') },
   { method: 'GET', path: 'api/getChargeItem', auth: true, handler: () => ok(catalogues().chargeItems) },
