@@ -478,6 +478,17 @@ describe('reply handling', () => {
     expect(failed.list).toEqual([])
   })
 
+  it('gives the user store its house list on success and keeps the old one after a failure', async () => {
+    KpUser.allHouses = []
+    await KpUser.didGetAllHouseData()
+    expect(KpUser.allHouses).toHaveLength(12)
+    expect(KpUser.allHouses[0]).toBeInstanceOf(HouseModel)
+    const before = KpUser.allHouses
+    await sandbox.script({ path: 'landlord/house/names', status: 500, body: '' })
+    await KpUser.didGetAllHouseData()
+    expect(KpUser.allHouses).toBe(before)
+  })
+
   it('passes a failed envelope through unread', async () => {
     await sandbox.script({
       path: 'landlord/house/list',

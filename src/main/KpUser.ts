@@ -346,7 +346,12 @@ export class KpUserStore {
    * allHouses; on failure allHouses stays as it was.
    */
   async didGetAllHouseData(): Promise<void> {
-    // Completed with the endpoint wrapper didGetMyAllHouseDataRequest and the house records.
+    // Loaded on use: the request core imports this store.
+    const { houseApi } = await import('../api/houseApi')
+    const res = await houseApi.didGetMyAllHouseDataRequest()
+    if (!res.isSucces) return
+    this.allHouses = res.list
+    this.notify()
   }
   // ===== end of the house list road =====
 
