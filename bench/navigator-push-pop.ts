@@ -1,5 +1,6 @@
 // Pushing and popping a page 200 times on the harness's root navigator: what stays behind.
-// Run: npx tsx bench/navigator-push-pop.ts   (builds the harness, drives Debian's Chromium, prints the numbers)
+// Run: npx tsx bench/navigator-push-pop.ts   (builds the harness, drives Debian's Chromium, prints the numbers;
+// APP_DIR=<a harness build> uses that build instead)
 // A sound navigator leaves no popped page mounted and no extra listeners; the heap returns to about where it was.
 import { execSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -9,7 +10,7 @@ import { chromium, type CDPSession, type Page } from '@playwright/test'
 import { startSandbox } from '../sandbox/server.ts'
 import type {} from '../src/harness/harnessWindow.ts'
 
-const CYCLES = 200
+const CYCLES = Number(process.env.BENCH_CYCLES ?? 200)
 const root = new URL('..', import.meta.url).pathname
 
 interface Snapshot {
@@ -41,12 +42,12 @@ async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
 
 /** One push and one pop, each given two frames to render, as a landlord's taps would. */
 async function cycle(page: Page): Promise<void> {
+  // No named functions inside: tsx would wrap them in a helper the page does not have.
   await page.evaluate(async () => {
-    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
     void window.__kpHarness!.scripts.benchPush()
-    await frames()
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
     window.__kpHarness!.scripts.benchPop()
-    await frames()
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
   })
 }
 
@@ -56,12 +57,15 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(100)
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'kp-bench-navigator-'))
-execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel error`, {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, KP_HARNESS: '1' },
-})
+const builtDir = process.env.APP_DIR
+const outDir = builtDir ?? mkdtempSync(join(tmpdir(), 'kp-bench-navigator-'))
+if (!builtDir) {
+  execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel error`, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, KP_HARNESS: '1' },
+  })
+}
 const sandbox = await startSandbox({ port: 0, appDir: outDir })
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -113,5 +117,5 @@ try {
 } finally {
   await browser.close()
   await sandbox.close()
-  rmSync(outDir, { recursive: true, force: true })
+  if (!builtDir) rmSync(outDir, { recursive: true, force: true })
 }

@@ -90,10 +90,19 @@ test('the web view shows a sandbox page in a frame without the app’s rights, t
   expect(reach).toBe('blocked')
   expect(await frame.evaluate(() => window.origin)).toBe('null')
 
-  // Reloading sets the address again.
+  // Reloading sets the address again: "加载中.." until the page has loaded anew.
+  let releaseAgain!: () => void
+  const heldAgain = new Promise<void>((resolve) => (releaseAgain = resolve))
+  await page.unroute('**/server/web/agreement.html')
+  await page.route('**/server/web/agreement.html', async (route) => {
+    await heldAgain
+    await route.continue()
+  })
   await view.getByRole('button').last().click()
-  await expect(page.frameLocator('iframe').getByRole('heading', { name: '用户协议与隐私政策' })).toBeVisible()
+  await expect(view.getByText('加载中..')).toBeVisible()
+  releaseAgain()
   await expect(view.getByRole('heading')).toHaveText('用户协议与隐私政策')
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '用户协议与隐私政策' })).toBeVisible()
 
   await page.goBack()
   await expect(view).toHaveCount(0)
@@ -105,7 +114,15 @@ test('the gallery opens on the chosen picture and a tap closes it', async ({ pag
   await page.getByRole('button', { name: '打开图集' }).click()
   const gallery = page.getByTestId('kp-gallery')
   await expect(gallery.getByText('2 / 3')).toBeVisible()
-  await gallery.locator('[data-kp-gallery-item="1"]').click()
+  // A finger's tap: the gallery takes touches, and ignores a touch that starts and ends in the same millisecond.
+  const box = (await gallery.locator('[data-kp-gallery-item="1"]').boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }],
+  })
+  await page.waitForTimeout(60)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await expect(gallery).toHaveCount(0)
   // A network picture whose server fails keeps its placeholder.
   await expect(page.getByTestId('network-image').locator('[data-kp-placeholder]').first()).toBeVisible()

@@ -56,7 +56,7 @@ export function FileReaderPage({ path }: { path: string }) {
       <div className={styles.preview}>
         <KpImage name="main/file_xlsx" size={{ width: 64, height: 64 }} fit="contain" />
         {KpText.m_333Text(16, name)}
-        {KpText.r_Text(14, '此版本无法预览文件，请点击右上角“导出”分享', '#999999', { maxLines: 3 })}
+        {KpText.r_Text(14, '此版本无法预览，请点击“导出”分享', '#999999', { maxLines: 3 })}
       </div>
     </div>,
   )

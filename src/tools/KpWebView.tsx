@@ -76,10 +76,12 @@ export function KpWebView({ url, title, isShowToolBar = false }: KpWebViewProps)
     () => navigator.pop(),
   )
 
+  // Setting the address again reloads the page; replacing the frame's entry keeps the back button's history.
   const reload = () => {
-    if (!address || !frame.current) return
+    const target = frame.current?.contentWindow
+    if (!address || !target) return
     setIsLoading(true)
-    frame.current.src = address
+    target.location.replace(address)
   }
 
   let body

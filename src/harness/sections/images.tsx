@@ -23,9 +23,20 @@ function ImagesSection() {
         <KpImage name={`${location.origin}/server/no-such-picture.png`} size={{ width: 100, height: 80 }} />
         <KpImage name="" size={{ width: 50, height: 50 }} />
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 10, padding: 15 }}>
+      <div
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 10, padding: 15 }}
+      >
         {assetImageNames().map((name) => (
-          <div key={name} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+          <div
+            key={name}
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 4,
+              background: '#DDDDDD',
+            }}
+          >
             <KpImage name={name} size={{ width: 56, height: 56 }} fit="contain" />
             {KpText.r_Text(9, name, '#999999')}
           </div>
