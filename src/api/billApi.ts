@@ -1,8 +1,8 @@
 // Endpoints for bills and rent collection, balance, payment orders, top-ups, voice credits, finance,
 // electronic contracts and contract credits. Every call is authorised and unlogged.
-import { KpRequestType, type KpParamMap } from './KpRequest'
+import type { KpParamMap } from './KpRequest'
 import type { KpDataModel } from './KpDataModel'
-import { authorisedRequest, orEmpty, type KpArg } from './endpointCall'
+import { authorisedGet, authorisedPost, orEmpty, type KpArg } from './endpointCall'
 import { guardedLogged, readConfirmSig, readDataValue, readList, readModel } from './replyReaders'
 import { isMap, mapsOf } from './jsonFields'
 import { KpUser } from '../main/KpUser'
@@ -22,8 +22,6 @@ import { ContractDetailsModel } from '../contract/ContractDetailsModel'
 import { ContractBuyItemModel } from '../contract/ContractBuyItemModel'
 import { ContractBuyRecordModel } from '../contract/ContractBuyRecordModel'
 
-const { GET, POST } = KpRequestType
-
 // ---- Bills and rent collection ----
 
 /** A page of bills: list index 0 the paid ones (`is_pay` 1), 1 the unpaid ones (0); `list` holds the bill rows. */
@@ -42,14 +40,14 @@ async function didGetBillDataRequest(
     limit: 10,
     house_id: houseId,
   }
-  const res = readModel(await authorisedRequest(POST, 'landlord/bill/list', paramer), BillModel.fromJson)
+  const res = readModel(await authorisedPost('landlord/bill/list', paramer), BillModel.fromJson)
   if (res.model) res.list = res.model.items
   return res
 }
 
 /** Reminds to pay; room id "all" reminds every unpaid room of the house. */
 function didAskingRequest(houseId: KpArg, roomId: KpArg, pushType: KpArg): Promise<KpDataModel> {
-  return authorisedRequest(POST, 'landlord/asking', {
+  return authorisedPost('landlord/asking', {
     room_id: roomId,
     house_id: orEmpty(houseId),
     push_type: pushType,
@@ -62,17 +60,14 @@ async function didGetPaymentmanageRequest(
   status: KpArg,
 ): Promise<KpDataModel<PaymentManageModel>> {
   const paramer = { page, limit: 10, status, house_id: orEmpty(houseId) }
-  return readModel(
-    await authorisedRequest(GET, 'landlord/payment/manage', paramer),
-    PaymentManageModel.fromJson,
-  )
+  return readModel(await authorisedGet('landlord/payment/manage', paramer), PaymentManageModel.fromJson)
 }
 
 async function didGetPaymentDetailsRequest(
   roomId: KpArg,
   summaryId: KpArg,
 ): Promise<KpDataModel<PaymentManageRoomsDetailsModel>> {
-  const res = await authorisedRequest(POST, 'landlord/payment/info', {
+  const res = await authorisedPost('landlord/payment/info', {
     room_id: roomId,
     summary_id: summaryId,
   })
@@ -82,7 +77,7 @@ async function didGetPaymentDetailsRequest(
 /** Records an offline payment of a bill. */
 function didLandlordBillPaymentRequest(roomId: KpArg, payment: KpArg, billId: KpArg): Promise<KpDataModel> {
   const paramer = { room_id: roomId, payment: orEmpty(payment), bill_id: billId }
-  return authorisedRequest(POST, 'landlord/bill/payment', paramer)
+  return authorisedPost('landlord/bill/payment', paramer)
 }
 
 /** Checks a tenant out; a reply may ask for a second confirmation (`model` = `confirmSig`, sent back as `confim`). */
@@ -92,24 +87,24 @@ async function didLandlordRefundRequest(
   { confim }: { confim?: KpArg } = {},
 ): Promise<KpDataModel> {
   const paramer = { room_id: roomId, confirm: orEmpty(confim), type }
-  return readConfirmSig(await authorisedRequest(POST, 'landlord/tenant/refund', paramer))
+  return readConfirmSig(await authorisedPost('landlord/tenant/refund', paramer))
 }
 
 async function didGetPayCostHistoryDataRequest(page: number, roomId: KpArg): Promise<KpDataModel> {
-  const res = await authorisedRequest(POST, 'landlord/bills/history', { room_id: roomId, page, limit: 10 })
+  const res = await authorisedPost('landlord/bills/history', { room_id: roomId, page, limit: 10 })
   return readList(res, PayCostHistoryModel.fromJson)
 }
 
 /** Posts the changed bill of the bill-change page. */
 function didModifyBillRequr(map: KpParamMap): Promise<KpDataModel> {
-  return authorisedRequest(POST, 'landlord/saveBill', map)
+  return authorisedPost('landlord/saveBill', map)
 }
 
 // ---- Balance, payment orders, top-ups, voice credits and finance ----
 
 /** On success the balance text of the reply replaces `KpUser.balance`. */
 async function didGetBalanceRequest(): Promise<KpDataModel> {
-  const res = await authorisedRequest(GET, 'landlord/get/balance')
+  const res = await authorisedGet('landlord/get/balance')
   const balance = res.data?.balance
   if (res.isSucces && (typeof balance === 'string' || typeof balance === 'number')) {
     KpUser.balance = String(balance)
@@ -119,17 +114,17 @@ async function didGetBalanceRequest(): Promise<KpDataModel> {
 }
 
 function didGetPayStateDataRequest(orderNo: KpArg): Promise<KpDataModel> {
-  return authorisedRequest(POST, 'api/get/orderStatus', { order_no: orderNo })
+  return authorisedPost('api/get/orderStatus', { order_no: orderNo })
 }
 
 async function didGetTopUpItemDataRequest(page: number): Promise<KpDataModel<TopupModel>> {
-  const res = await authorisedRequest(GET, 'landlord/topup/page', { page, limit: 10 })
+  const res = await authorisedGet('landlord/topup/page', { page, limit: 10 })
   return readModel(res, TopupModel.fromJson)
 }
 
 /** The landlord's own top-up; way is the pay-way code minus 1: 1 (Alipay) "ali", any other "wx". */
 function didTopupRequest(money: KpArg, way: number): Promise<KpDataModel> {
-  return authorisedRequest(POST, 'landlord/topup', {
+  return authorisedPost('landlord/topup', {
     money: orEmpty(money),
     pay_way: way === 1 ? 'ali' : 'wx',
   })
@@ -144,20 +139,17 @@ function tenantTopupPayment(way: number): string {
 
 function didTopupToTenantRequest(money: KpArg, way: number, roomId: KpArg): Promise<KpDataModel> {
   const paramer = { room_id: orEmpty(roomId), money, payment: tenantTopupPayment(way) }
-  return authorisedRequest(POST, 'landlord/tenant/topup', paramer)
+  return authorisedPost('landlord/tenant/topup', paramer)
 }
 
 async function didGetTopupRecordDataRequest(page: number, month: KpArg, type: KpArg): Promise<KpDataModel> {
   const paramer = { month: orEmpty(month), page, limit: 10, type: orEmpty(type) }
-  return readList(
-    await authorisedRequest(GET, 'landlord/tenant/topup/record', paramer),
-    TopupRecordModel.fromJson,
-  )
+  return readList(await authorisedGet('landlord/tenant/topup/record', paramer), TopupRecordModel.fromJson)
 }
 
 /** The voice-credit purchase data, read in a guarded step: a reading error is logged and leaves `model` empty. */
 async function didGetVoicePushDataRequest(): Promise<KpDataModel<VoicePushModel>> {
-  const res = await authorisedRequest(GET, 'landlord/voicePush/config')
+  const res = await authorisedGet('landlord/voicePush/config')
   guardedLogged(() => readModel(res, VoicePushModel.fromJson))
   return res as KpDataModel<VoicePushModel>
 }
@@ -165,11 +157,11 @@ async function didGetVoicePushDataRequest(): Promise<KpDataModel<VoicePushModel>
 /** Buys voice credits; way is the pay-way code minus 1: 0 (wallet) "balance", 1 (Alipay) "ali", any other "wx". */
 function didBuyVoicePushRequest(way: number, packageId: KpArg): Promise<KpDataModel> {
   const payWay = way === 0 ? 'balance' : way === 1 ? 'ali' : 'wx'
-  return authorisedRequest(POST, 'landlord/buyVoicePush', { pay_way: payWay, vpid: orEmpty(packageId) })
+  return authorisedPost('landlord/buyVoicePush', { pay_way: payWay, vpid: orEmpty(packageId) })
 }
 
 async function didGetVoicePushRecordsDataRequest(page: number): Promise<KpDataModel> {
-  const res = await authorisedRequest(GET, 'landlord/voicePush/records', { page, limit: 10 })
+  const res = await authorisedGet('landlord/voicePush/records', { page, limit: 10 })
   return readList(res, VoicePushRecordsModel.fromJson)
 }
 
@@ -186,7 +178,7 @@ async function didGetFinancialDataRequest(
   year: KpArg,
 ): Promise<KpDataModel<FinancialModel>> {
   const paramer = { type, month: serverMonth(year, month), house_id: houseId }
-  return readModel(await authorisedRequest(POST, 'landlord/finance', paramer), FinancialModel.fromJson)
+  return readModel(await authorisedPost('landlord/finance', paramer), FinancialModel.fromJson)
 }
 
 async function didGetFinancialDetailsDataRequest(
@@ -197,7 +189,7 @@ async function didGetFinancialDetailsDataRequest(
 ): Promise<KpDataModel<FinancialDetailsModel>> {
   const path = income ? 'landlord/bill/income' : 'landlord/bill/expend'
   const paramer = { page, limit: 10, start_date: orEmpty(startDate), end_date: orEmpty(endDate) }
-  return readModel(await authorisedRequest(POST, path, paramer), FinancialDetailsModel.fromJson)
+  return readModel(await authorisedPost(path, paramer), FinancialDetailsModel.fromJson)
 }
 
 // ---- Contracts and contract credits ----
@@ -209,7 +201,7 @@ async function didGetContractListDataRequest(
   status: number,
 ): Promise<KpDataModel> {
   const paramer = { page, limit: 10, house_id: orEmpty(houseId), status: status === -1 ? undefined : status }
-  const res = await authorisedRequest(GET, 'landlord/contract/list', paramer)
+  const res = await authorisedGet('landlord/contract/list', paramer)
   if (!res.isSucces) return res
   const data = res.data
   res.list = isMap(data) ? mapsOf(data.list).map(ContractModel.fromJson) : []
@@ -217,7 +209,7 @@ async function didGetContractListDataRequest(
 }
 
 async function didGetContractTemplateDataRequest(): Promise<KpDataModel> {
-  const res = await authorisedRequest(GET, 'landlord/contract/template/list', { page: 1, limit: 100 })
+  const res = await authorisedGet('landlord/contract/template/list', { page: 1, limit: 100 })
   return readList(res, ContractTemplateModel.fromJson)
 }
 
@@ -226,7 +218,7 @@ async function didGetContractDetailsDataRequest(
   contractId: KpArg,
   roomId: KpArg,
 ): Promise<KpDataModel<ContractDetailsModel>> {
-  const res = await authorisedRequest(GET, 'landlord/contract/edit', {
+  const res = await authorisedGet('landlord/contract/edit', {
     room_id: roomId,
     contract_id: contractId,
   })
@@ -235,21 +227,21 @@ async function didGetContractDetailsDataRequest(
 
 /** Posts the contract form's body, as a new contract or as an edit. */
 function didCreateContractRequest(map: KpParamMap, isNew: boolean): Promise<KpDataModel> {
-  return authorisedRequest(POST, isNew ? 'landlord/contract/add' : 'landlord/contract/edit', map)
+  return authorisedPost(isNew ? 'landlord/contract/add' : 'landlord/contract/edit', map)
 }
 
 async function didGetContractBuyInfoDataRequest(): Promise<KpDataModel> {
-  return readList(await authorisedRequest(GET, 'landlord/contract/buy/info'), ContractBuyItemModel.fromJson)
+  return readList(await authorisedGet('landlord/contract/buy/info'), ContractBuyItemModel.fromJson)
 }
 
 async function didGetContractBuyRecordDataRequest(page: number): Promise<KpDataModel> {
-  const res = await authorisedRequest(GET, 'landlord/contract/buy/list', { page, limit: 10 })
+  const res = await authorisedGet('landlord/contract/buy/list', { page, limit: 10 })
   return readList(res, ContractBuyRecordModel.fromJson)
 }
 
 /** Buys contract credits with the pay-way word the buying page chose and the package's index. */
 function didBuyContractRequest(payWay: KpArg, index: KpArg): Promise<KpDataModel> {
-  return authorisedRequest(POST, 'landlord/contract/buy', { pay_way: payWay, index })
+  return authorisedPost('landlord/contract/buy', { pay_way: payWay, index })
 }
 
 export const billApi = {

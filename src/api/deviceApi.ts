@@ -3,7 +3,7 @@
 // authorisation server and the hand-over of collected hardware.
 import { didBaseRequest, KpRequestType } from './KpRequest'
 import { KpDataModel } from './KpDataModel'
-import { asParams, authorisedRequest, isGiven, orEmpty, type KpArg } from './endpointCall'
+import { asParams, authorisedGet, authorisedPost, isGiven, orEmpty, type KpArg } from './endpointCall'
 import { guardedConsole, readDataValue, readList, readModel } from './replyReaders'
 import { isMap, mapsOf, textForm } from './jsonFields'
 import { KpUser } from '../main/KpUser'
@@ -20,24 +20,17 @@ import { ChargingModel } from '../device/ChargingModel'
 import { JavaTestListModel } from '../device/JavaTestListModel'
 import type { EquipmentAcquisitionModel } from '../device/EquipmentAcquisitionModel'
 
-const { GET, POST } = KpRequestType
-
 // ---- Device catalogue, room devices and readings ----
 
 /** The device catalogue; an empty list when the call failed. */
 async function didGetBaseEquipmentListRequest(): Promise<EquipmentModel[]> {
-  const res = await authorisedRequest(GET, 'landlord/device/category')
+  const res = await authorisedGet('landlord/device/category')
   return res.isSucces ? mapsOf(res.list).map(EquipmentModel.dict) : []
 }
 
 /** The devices of one category per house; `list` is replaced in any case, the rows read one by one. */
 async function didGetEquipmentManageDataRequest(categoryId: KpArg): Promise<KpDataModel> {
-  const res = await authorisedRequest(
-    POST,
-    'landlord/device/manage',
-    { id: orEmpty(categoryId) },
-    { isLog: true },
-  )
+  const res = await authorisedPost('landlord/device/manage', { id: orEmpty(categoryId) }, { isLog: true })
   const records: EquipmentManageModel[] = []
   if (res.isSucces) {
     const rows = mapsOf(res.list)
@@ -52,7 +45,7 @@ async function didGetEquipmentManageDataRequest(categoryId: KpArg): Promise<KpDa
 /** Turns the device's online charging on (1) or off (0). */
 function didChanageEquipmentPlatform(deviceId: KpArg, status: KpArg): Promise<KpDataModel> {
   const paramer = { device_id: orEmpty(deviceId), status: orEmpty(status) }
-  return authorisedRequest(POST, 'landlord/device/isPlatform/Save', paramer)
+  return authorisedPost('landlord/device/isPlatform/Save', paramer)
 }
 
 interface EquipmentOperation {
@@ -72,15 +65,15 @@ function didOperationEquipmentRequest(
 ): Promise<KpDataModel> {
   if (!isGiven(record) && !isGiven(pre_record)) {
     const paramer = { device_id: orEmpty(id), device_model: orEmpty(dModel) }
-    return authorisedRequest(POST, on ? 'landlord/device/push' : 'landlord/device/pull', paramer)
+    return authorisedPost(on ? 'landlord/device/push' : 'landlord/device/pull', paramer)
   }
   const reading = isGiven(record) ? { record } : { pre_record }
   const paramer = { meter_id: orEmpty(id), device_model: orEmpty(dModel), ...reading }
-  return authorisedRequest(POST, 'landlord/device/record/save', paramer)
+  return authorisedPost('landlord/device/record/save', paramer)
 }
 
 async function didGetRoomDevicesRecordDataRequest(time: KpArg, deviceType: KpArg): Promise<KpDataModel> {
-  const res = await authorisedRequest(GET, 'landlord/device/freezeData', {
+  const res = await authorisedGet('landlord/device/freezeData', {
     time: orEmpty(time),
     devicesType: deviceType,
   })
@@ -93,11 +86,11 @@ function didGetDeviceRecordExportDataRequest(
   endDate: KpArg,
 ): Promise<KpDataModel> {
   const paramer = { room_id: orEmpty(roomId), start_date: orEmpty(startDate), end_date: orEmpty(endDate) }
-  return authorisedRequest(POST, 'landlord/device/record/export', paramer)
+  return authorisedPost('landlord/device/record/export', paramer)
 }
 
 function didGetMonthBillDataRequest(month: KpArg, houseId: KpArg): Promise<KpDataModel> {
-  return authorisedRequest(GET, 'landlord/bill/import', { house_id: houseId, month: orEmpty(month) })
+  return authorisedGet('landlord/bill/import', { house_id: houseId, month: orEmpty(month) })
 }
 
 /** The series of the last 1, 3, 6 or 12 months, read in a guarded step (an error leaves `model` empty). */
@@ -105,7 +98,7 @@ async function didGetEnergyAnalysisDataRequest(
   houseId: KpArg,
   months: KpArg,
 ): Promise<KpDataModel<EnergyAnalysisModel>> {
-  const res = (await authorisedRequest(GET, 'landlord/anal/line', {
+  const res = (await authorisedGet('landlord/anal/line', {
     house_id: houseId,
     month: months,
   })) as KpDataModel<EnergyAnalysisModel>
@@ -124,7 +117,7 @@ async function didGetEnergyAnalysisContrastDataRequest(
   houseId: KpArg,
   month: KpArg,
 ): Promise<KpDataModel<EnergyAnalysisModel>> {
-  const res = await authorisedRequest(GET, 'landlord/anal/dataView', {
+  const res = await authorisedGet('landlord/anal/dataView', {
     house_id: houseId,
     month: hyphenMonth(month),
   })
@@ -135,7 +128,7 @@ async function didGetEnergyAnalysisContrastDataRequest(
 
 /** The shared meters of a type: 1 electricity, 2 water. */
 async function didGetCommDevicesDataRequest(deviceType: KpArg): Promise<KpDataModel> {
-  const res = await authorisedRequest(POST, 'landlord/commDevice/listData', { device_type: deviceType })
+  const res = await authorisedPost('landlord/commDevice/listData', { device_type: deviceType })
   return readList(res, PublicDeviceModel.fromJson)
 }
 
@@ -154,7 +147,7 @@ function didAddOrEditCommDeviceRequest(
     device_type: deviceType,
     ...(isGiven(deviceId) ? { device_id: deviceId } : {}),
   }
-  return authorisedRequest(POST, 'landlord/commDevice/add', paramer)
+  return authorisedPost('landlord/commDevice/add', paramer)
 }
 
 /** Adds a water-control machine, or edits the one whose id is given. */
@@ -164,16 +157,11 @@ function didAddWaterControllDeviceRequest(
 ): Promise<KpDataModel> {
   const path = isGiven(id) ? 'landlord/waterControl/edit' : 'landlord/waterControl/add'
   const paramer = { ...asParams(machine.toJson()), ...(isGiven(id) ? { id } : {}) }
-  return authorisedRequest(POST, path, paramer, { isLog: true })
+  return authorisedPost(path, paramer, { isLog: true })
 }
 
 async function didGetWaterControllDeviceDataRequest(name: KpArg, page: number): Promise<KpDataModel> {
-  const res = await authorisedRequest(
-    GET,
-    'landlord/waterControl/getList',
-    { name, page, limit: 10 },
-    { isLog: true },
-  )
+  const res = await authorisedGet('landlord/waterControl/getList', { name, page, limit: 10 }, { isLog: true })
   return readList(res, WaterControllDeviceModel.fromJson)
 }
 
@@ -185,7 +173,7 @@ async function didGetWaterControllRecordDataRequest(
   endTime: KpArg,
 ): Promise<KpDataModel> {
   const paramer = { start_time: startTime, end_time: endTime, name, page, limit: 10 }
-  const res = await authorisedRequest(GET, 'landlord/waterControl/order/getList', paramer, { isLog: true })
+  const res = await authorisedGet('landlord/waterControl/order/getList', paramer, { isLog: true })
   if (!res.isSucces) return res
   res.list = isMap(res.data) ? mapsOf(res.data.list).map(WaterControllDeviceRecordModel.fromJson) : []
   return readDataValue(res, 'totalAmount')
@@ -194,10 +182,7 @@ async function didGetWaterControllRecordDataRequest(
 // ---- Charging piles, broadband, tools ----
 
 async function didGetAllChargingDataRequest(): Promise<KpDataModel> {
-  return readList(
-    await authorisedRequest(GET, 'landlord/charging/titleList'),
-    ChargingEquipmentModel.fromJson,
-  )
+  return readList(await authorisedGet('landlord/charging/titleList'), ChargingEquipmentModel.fromJson)
 }
 
 /** The statistics of a month with its usage records; a failed first page shows zero totals. */
@@ -207,7 +192,7 @@ async function didGetChargingDataRequest(
   month: KpArg,
 ): Promise<KpDataModel<ChargingModel>> {
   const paramer = { month: orEmpty(month), page, code: orEmpty(code), limit: 10 }
-  const res = (await authorisedRequest(GET, 'landlord/charging', paramer)) as KpDataModel<ChargingModel>
+  const res = (await authorisedGet('landlord/charging', paramer)) as KpDataModel<ChargingModel>
   if (res.isSucces && isMap(res.data)) {
     res.model = ChargingModel.fromJson(res.data)
     res.list = res.model.items
@@ -242,7 +227,7 @@ async function didGetAllChargingPileDataRequest(server: number): Promise<KpDataM
       : deviceServerUrl(settings.deviceControlBaseUrl, 'tfx_device/jobContro/getAllDate', [
           ['tag', platformTag()],
         ])
-  const res = await didBaseRequest(GET, url, false)
+  const res = await didBaseRequest(KpRequestType.GET, url, false)
   if (res.isSucces && isMap(res.payload)) {
     res.list = Object.entries(res.payload)
       .map(([key, value]) => JavaTestListModel.fromJson({ [key]: value }))
@@ -268,17 +253,17 @@ function didOperationChargingPileDataRequest(
     withTime ? ['time', time] : ['flag', flag],
     ['tag', platformTag()],
   ])
-  return didBaseRequest(GET, url, false)
+  return didBaseRequest(KpRequestType.GET, url, false)
 }
 
 /** The broadband page's address (`data`.`url`). */
 function didApiGetBroadbandUrlDataRequest(): Promise<KpDataModel> {
-  return authorisedRequest(GET, 'landlord/broadband/getUrl')
+  return authorisedGet('landlord/broadband/getUrl')
 }
 
 /** Asks the tool-authorisation server whether the RS-485 tool is offered to this account. */
 function didGet485AuthDataRequest(account: KpArg): Promise<KpDataModel> {
-  return didBaseRequest(POST, `${settings.toolAuthBaseUrl}tfxApi/accountAuth`, false, {
+  return didBaseRequest(KpRequestType.POST, `${settings.toolAuthBaseUrl}tfxApi/accountAuth`, false, {
     paramer: { account: orEmpty(account) },
     isAuthorization: true,
   })
@@ -289,7 +274,7 @@ function didUploadEquipmentAcquisitionDataRequest(
   houseData: EquipmentAcquisitionModel,
 ): Promise<KpDataModel> {
   const paramer = { houseData: asParams(houseData.toJson()) }
-  return authorisedRequest(POST, 'landlord/tool/collectionData', paramer)
+  return authorisedPost('landlord/tool/collectionData', paramer)
 }
 
 export const deviceApi = {

@@ -3,7 +3,7 @@
 // Every call is authorised.
 import { ApiWith, KpRequestType, type KpParamMap } from './KpRequest'
 import { KpDataModel } from './KpDataModel'
-import { authorisedRequest, isGiven, orEmpty, type KpArg } from './endpointCall'
+import { authorisedGet, authorisedPost, isGiven, orEmpty, type KpArg } from './endpointCall'
 import { readDataValue, readList, readModel } from './replyReaders'
 import { didEncryptedRequest } from './KpEncryptedRequest'
 import { mapOf } from './jsonFields'
@@ -15,8 +15,6 @@ import { LockRoommateModel } from '../lock/LockRoommateModel'
 import { LockLogModel } from '../lock/LockLogModel'
 import { LockGatewayForm, LockGatewayModel } from '../lock/LockGatewayModel'
 import { HxLockInfoModel } from '../lock/HxLockInfoModel'
-
-const { GET, POST } = KpRequestType
 
 /** Lock types that binding knows: TTLock, Mv and HXJ Bluetooth locks. */
 const LOCK_TYPE = { ttLock: 1, mv: 12, hxj: 15 } as const
@@ -42,7 +40,7 @@ function encodedOrFailure(path: string, build: () => KpParamMap): KpParamMap | K
 /** The locks of a house's rooms, or with building true those of its buildings; each house carries its locks. */
 async function didGetLockDataRequest(houseId: KpArg, building: boolean): Promise<KpDataModel> {
   const path = building ? 'landlord/bindHouse/locks/door' : 'landlord/house/locks/door'
-  const res = await authorisedRequest(POST, path, { house_id: orEmpty(houseId) })
+  const res = await authorisedPost(path, { house_id: orEmpty(houseId) })
   return readList(res, (item) => HouseModel.fromJson(item, { isRoom: false }))
 }
 
@@ -103,39 +101,34 @@ async function didBindingLock(
   delete logged.lock_pass
   delete logged.lock_data
   KpTools.KpLog(JSON.stringify(logged))
-  return authorisedRequest(POST, path, paramer)
+  return authorisedPost(path, paramer)
 }
 
 function didModifyLockInfo(alias: KpArg, lockId: KpArg, roomId: KpArg): Promise<KpDataModel> {
   const paramer = { lock_id: orEmpty(lockId), lock_alias: orEmpty(alias), room_id: orEmpty(roomId) }
-  return authorisedRequest(POST, 'landlord/doorLock/save', paramer)
+  return authorisedPost('landlord/doorLock/save', paramer)
 }
 
 function didDelLock(lockId: KpArg): Promise<KpDataModel> {
-  return authorisedRequest(POST, 'landlord/doorLock/del', { lock_id: orEmpty(lockId) })
+  return authorisedPost('landlord/doorLock/del', { lock_id: orEmpty(lockId) })
 }
 
 async function didGetLockInfo(lockId: KpArg): Promise<KpDataModel<LockInfoModel>> {
-  const res = await authorisedRequest(POST, 'landlord/doorLock/info', { lock_id: orEmpty(lockId) })
+  const res = await authorisedPost('landlord/doorLock/info', { lock_id: orEmpty(lockId) })
   return readModel(res, LockInfoModel.fromJson)
 }
 
 /** Stores the lock data that the TTLock SDK returned after a change. */
 function didUpdateTTLockDataRequest(lockId: KpArg, lockData: KpArg): Promise<KpDataModel> {
-  return authorisedRequest(POST, 'landlord/ttLock/updateLockData', { lock_id: lockId, lock_data: lockData })
+  return authorisedPost('landlord/ttLock/updateLockData', { lock_id: lockId, lock_data: lockData })
 }
 
 function didReportElectricDataRequest(id: KpArg, battery: KpArg): Promise<KpDataModel> {
-  return authorisedRequest(
-    POST,
-    'api/lockElectric',
-    { id: orEmpty(id), electric: orEmpty(battery) },
-    { isLog: true },
-  )
+  return authorisedPost('api/lockElectric', { id: orEmpty(id), electric: orEmpty(battery) }, { isLog: true })
 }
 
 async function didGetRoommatesDataRequest(roomId: KpArg): Promise<KpDataModel> {
-  const res = await authorisedRequest(POST, 'landlord/doorLock/roommates', { room_id: orEmpty(roomId) })
+  const res = await authorisedPost('landlord/doorLock/roommates', { room_id: orEmpty(roomId) })
   return readList(res, LockRoommateModel.fromJson)
 }
 
@@ -144,22 +137,22 @@ async function didGetRoommatesDataRequest(roomId: KpArg): Promise<KpDataModel> {
 /** Reports an opening by lock when the lock's id is known, else by room. */
 function didReportOpenLock(lockId: KpArg, roomId: KpArg): Promise<KpDataModel> {
   const paramer = isGiven(lockId) ? { lock_id: lockId } : isGiven(roomId) ? { room_id: roomId } : {}
-  return authorisedRequest(POST, 'landlord/doorLock/open/report', paramer)
+  return authorisedPost('landlord/doorLock/open/report', paramer)
 }
 
 /** Opens a TTLock lock through its gateway. */
 function didUnlockRequest(lockId: KpArg): Promise<KpDataModel> {
-  return authorisedRequest(GET, 'landlord/ttLock/unLockGateway', { lock_id: lockId })
+  return authorisedGet('landlord/ttLock/unLockGateway', { lock_id: lockId })
 }
 
 function didHxjRemoteOpenLock(lockId: KpArg): Promise<KpDataModel> {
-  return authorisedRequest(POST, 'landlord/htLock/openLock', { lock_id: orEmpty(lockId) })
+  return authorisedPost('landlord/htLock/openLock', { lock_id: orEmpty(lockId) })
 }
 
 /** A temporary password (`model` = `data`.`keyboard_pwd`); the lock id travels encrypted, the body is empty. */
 async function didGetLockTempPassDataRequest(lockId: KpArg): Promise<KpDataModel> {
   const res = await didEncryptedRequest(
-    POST,
+    KpRequestType.POST,
     ApiWith('landlord/doorLock/tempPass/get'),
     { lock_id: orEmpty(lockId) },
     {
@@ -171,7 +164,7 @@ async function didGetLockTempPassDataRequest(lockId: KpArg): Promise<KpDataModel
 
 /** The caller reads `data`.`password`. */
 function didGetHxjLockTempPassDataRequest(lockId: KpArg): Promise<KpDataModel> {
-  return authorisedRequest(POST, 'landlord/htLock/getTemPwd', { lock_id: orEmpty(lockId) })
+  return authorisedPost('landlord/htLock/getTemPwd', { lock_id: orEmpty(lockId) })
 }
 
 /** Stores a TTLock lock's new admin password in the form the server keeps. */
@@ -182,22 +175,17 @@ async function didModifyAdminPw(newPassword: string, lockId: KpArg): Promise<KpD
     lock_pass_new: KpEnCode.KpEncodePW(newPassword),
   }))
   if (paramer instanceof KpDataModel) return paramer
-  return authorisedRequest(POST, path, paramer)
+  return authorisedPost(path, paramer)
 }
 
 function didModifyHxjLockAdminPw(password: KpArg, lockId: KpArg): Promise<KpDataModel> {
   const paramer = { lock_id: orEmpty(lockId), password, type: 0 }
-  return authorisedRequest(POST, 'landlord/htLock/addAdminPwd', paramer)
+  return authorisedPost('landlord/htLock/addAdminPwd', paramer)
 }
 
 /** Clears the tenants' passwords of a lock. */
 function didDelLockPwd(lockId: KpArg): Promise<KpDataModel> {
-  return authorisedRequest(
-    POST,
-    'landlord/doorLock/delTenantLockPass',
-    { lock_id: orEmpty(lockId) },
-    { isLog: true },
-  )
+  return authorisedPost('landlord/doorLock/delTenantLockPass', { lock_id: orEmpty(lockId) }, { isLog: true })
 }
 
 /** Opening records: kind 1 a room's tenants (by 10), 3 an HXJ lock, any other a TTLock lock (by 20). */
@@ -215,23 +203,23 @@ async function didGetOpenLockRecordData(
         : 'landlord/ttLock/lockRecordList'
   const paramer =
     kind === 1 ? { room_id: orEmpty(roomId), page, limit: 10 } : { lock_id: orEmpty(lockId), page, limit: 20 }
-  return readList(await authorisedRequest(GET, path, paramer), (item) => LockLogModel.fromJson(item, kind))
+  return readList(await authorisedGet(path, paramer), (item) => LockLogModel.fromJson(item, kind))
 }
 
 // ---- Lock gateways ----
 
 function didAddLockGatewayRequest(mac: KpArg, serialNumber: KpArg, name: KpArg): Promise<KpDataModel> {
   const paramer = { gateway_mac: mac, serial_number: serialNumber, gateway_name: name }
-  return authorisedRequest(POST, 'landlord/ttLock/addGateway', paramer, { isLog: true })
+  return authorisedPost('landlord/ttLock/addGateway', paramer, { isLog: true })
 }
 
 async function didGetLockGatewayRequest(page: number): Promise<KpDataModel> {
-  const res = await authorisedRequest(GET, 'landlord/ttLock/listGateway', { page, limit: 10 })
+  const res = await authorisedGet('landlord/ttLock/listGateway', { page, limit: 10 })
   return readList(res, (item) => LockGatewayModel.fromJson(item, LockGatewayForm.server))
 }
 
 function didDelLockGatewayRequest(id: KpArg): Promise<KpDataModel> {
-  return authorisedRequest(POST, 'landlord/ttLock/delGateway', { id })
+  return authorisedPost('landlord/ttLock/delGateway', { id })
 }
 
 export const lockApi = {

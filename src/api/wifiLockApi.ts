@@ -1,8 +1,7 @@
 // Endpoints for the WiFi locks the server operates, the IC cards and fingerprints of a lock, and the
 // face-recognition access devices with the people enrolled on them. Every call is authorised.
-import { KpRequestType } from './KpRequest'
 import type { KpDataModel } from './KpDataModel'
-import { authorisedRequest, orEmpty, type KpArg } from './endpointCall'
+import { authorisedGet, authorisedPost, orEmpty, type KpArg } from './endpointCall'
 import { readDataValue, readList, readModel } from './replyReaders'
 import { LockInfoModel } from '../lock/LockInfoModel'
 import { ZorPwdModel } from '../lock/ZorPwdModel'
@@ -11,29 +10,22 @@ import { LockICCradModel } from '../lock/admin/LockICCradModel'
 import { LockFingerprintModel } from '../lock/admin/LockFingerprintModel'
 import { FaceRecognitionPersonnelModel } from '../lock/admin/FaceRecognitionPersonnelModel'
 
-const { GET, POST } = KpRequestType
-
 // ---- WiFi locks, addressed by their device id ----
 
 /** The lock's record; logged, with its lock data masked in the log. */
 async function didGetZorLockInfo(deviceId: KpArg): Promise<KpDataModel<LockInfoModel>> {
-  const res = await authorisedRequest(
-    GET,
-    'landlord/vooLock/info',
-    { device_id: orEmpty(deviceId) },
-    { isLog: true },
-  )
+  const res = await authorisedGet('landlord/vooLock/info', { device_id: orEmpty(deviceId) }, { isLog: true })
   return readModel(res, LockInfoModel.fromJson)
 }
 
 function didZorOpenLockRequest(deviceId: KpArg): Promise<KpDataModel> {
-  return authorisedRequest(POST, 'landlord/vooLock/openLock', { device_id: deviceId })
+  return authorisedPost('landlord/vooLock/openLock', { device_id: deviceId })
 }
 
 /** `model` = the temporary password (`data`.`password`). */
 async function didZorLockGetTemporaryPasswordRequest(deviceId: KpArg): Promise<KpDataModel> {
   return readDataValue(
-    await authorisedRequest(POST, 'landlord/vooLock/getTemPwd', { device_id: deviceId }),
+    await authorisedPost('landlord/vooLock/getTemPwd', { device_id: deviceId }),
     'password',
   )
 }
@@ -46,11 +38,11 @@ function didZorLockAddPassRequest(
   endTime: KpArg,
 ): Promise<KpDataModel> {
   const paramer = { device_id: deviceId, password, start_time: startTime, end_time: endTime }
-  return authorisedRequest(POST, 'landlord/vooLock/addPwd', paramer)
+  return authorisedPost('landlord/vooLock/addPwd', paramer)
 }
 
 async function didGetZorLockPasswordDataRequest(deviceId: KpArg, page: number): Promise<KpDataModel> {
-  const res = await authorisedRequest(GET, 'landlord/vooLock/getPwdList', {
+  const res = await authorisedGet('landlord/vooLock/getPwdList', {
     device_id: deviceId,
     page,
     limit: 10,
@@ -59,15 +51,15 @@ async function didGetZorLockPasswordDataRequest(deviceId: KpArg, page: number): 
 }
 
 function didZorLockDelPassRequest(id: KpArg): Promise<KpDataModel> {
-  return authorisedRequest(POST, 'landlord/vooLock/delPwd', { id })
+  return authorisedPost('landlord/vooLock/delPwd', { id })
 }
 
 function didZorLockPassExtendRequest(id: KpArg, newTime: KpArg): Promise<KpDataModel> {
-  return authorisedRequest(POST, 'landlord/vooLock/extendPwd', { id, new_time: newTime })
+  return authorisedPost('landlord/vooLock/extendPwd', { id, new_time: newTime })
 }
 
 async function didGetZorLockOpenRecordDataRequest(deviceId: KpArg, page: number): Promise<KpDataModel> {
-  const res = await authorisedRequest(GET, 'landlord/vooLock/openLockRecord', {
+  const res = await authorisedGet('landlord/vooLock/openLockRecord', {
     device_id: deviceId,
     page,
     limit: 10,
@@ -78,7 +70,7 @@ async function didGetZorLockOpenRecordDataRequest(deviceId: KpArg, page: number)
 // ---- IC cards and fingerprints of a lock ----
 
 async function didGetICCardDataRequest(lockId: KpArg): Promise<KpDataModel> {
-  const res = await authorisedRequest(POST, 'landlord/doorLock/IC/list', { lock_id: orEmpty(lockId) })
+  const res = await authorisedPost('landlord/doorLock/IC/list', { lock_id: orEmpty(lockId) })
   return readList(res, LockICCradModel.fromJson)
 }
 
@@ -97,16 +89,16 @@ function didAddICCard(
     end_time: orEmpty(endTime),
     remark: orEmpty(remark),
   }
-  return authorisedRequest(POST, 'landlord/doorLock/IC/add', paramer)
+  return authorisedPost('landlord/doorLock/IC/add', paramer)
 }
 
 /** Removes a card by its id on the server. */
 function didDelICCard(cardId: KpArg): Promise<KpDataModel> {
-  return authorisedRequest(POST, 'landlord/doorLock/IC/del', { ic_id: orEmpty(cardId) })
+  return authorisedPost('landlord/doorLock/IC/del', { ic_id: orEmpty(cardId) })
 }
 
 async function didGetFingerprintDataRequest(lockId: KpArg): Promise<KpDataModel> {
-  const res = await authorisedRequest(POST, 'landlord/doorLock/fingerprint/list', {
+  const res = await authorisedPost('landlord/doorLock/fingerprint/list', {
     lock_id: orEmpty(lockId),
   })
   return readList(res, LockFingerprintModel.fromJson)
@@ -127,12 +119,12 @@ function didAddFingerprint(
     end_time: orEmpty(endTime),
     remark: orEmpty(remark),
   }
-  return authorisedRequest(POST, 'landlord/doorLock/fingerprint/add', paramer)
+  return authorisedPost('landlord/doorLock/fingerprint/add', paramer)
 }
 
 /** Removes a fingerprint by its id on the server. */
 function didDelFingerprint(fingerprintId: KpArg): Promise<KpDataModel> {
-  return authorisedRequest(POST, 'landlord/doorLock/fingerprint/del', {
+  return authorisedPost('landlord/doorLock/fingerprint/del', {
     fingerprint_id: orEmpty(fingerprintId),
   })
 }
@@ -146,11 +138,11 @@ function didAddFaceRecognitionLockRequest(
   name: KpArg,
 ): Promise<KpDataModel> {
   const paramer = { house_id: orEmpty(houseId), device_sn: orEmpty(serialNumber), device_name: orEmpty(name) }
-  return authorisedRequest(POST, 'landlord/thinmooLock/bind/house', paramer)
+  return authorisedPost('landlord/thinmooLock/bind/house', paramer)
 }
 
 function didOpenFaceRecognitionLockRequest(lockId: KpArg): Promise<KpDataModel> {
-  return authorisedRequest(POST, 'landlord/doorLock/open/thinmoo', { lock_id: orEmpty(lockId) })
+  return authorisedPost('landlord/doorLock/open/thinmoo', { lock_id: orEmpty(lockId) })
 }
 
 /** Turns remote opening off (disabled true, sent as 1) or on (0). */
@@ -159,11 +151,11 @@ function didSwitchFaceRecognitionLockRemoteStateRequest(
   disabled: boolean,
 ): Promise<KpDataModel> {
   const paramer = { lock_id: orEmpty(lockId), is_disabled: disabled ? 1 : 0 }
-  return authorisedRequest(POST, 'landlord/doorLock/disabledAuth', paramer)
+  return authorisedPost('landlord/doorLock/disabledAuth', paramer)
 }
 
 async function didGetFaceAccessDataRequest(page: number, houseId: KpArg): Promise<KpDataModel> {
-  const res = await authorisedRequest(GET, 'landlord/faceAccess/list', {
+  const res = await authorisedGet('landlord/faceAccess/list', {
     house_id: orEmpty(houseId),
     page,
     limit: 10,
@@ -173,7 +165,7 @@ async function didGetFaceAccessDataRequest(page: number, houseId: KpArg): Promis
 
 function didAddFaceAccessDataRequest(name: KpArg, phone: KpArg, houseId: KpArg): Promise<KpDataModel> {
   const paramer = { house_id: orEmpty(houseId), name: orEmpty(name), phone }
-  return authorisedRequest(POST, 'landlord/faceAccess/add', paramer)
+  return authorisedPost('landlord/faceAccess/add', paramer)
 }
 
 /**
@@ -197,11 +189,11 @@ function didEditFaceAccessDataRequest(
     faceImageList: photos.slice(0, -1),
     house_id: houseId,
   }
-  return authorisedRequest(POST, 'landlord/faceAccess/edit', paramer, { sendJson: true })
+  return authorisedPost('landlord/faceAccess/edit', paramer, { sendJson: true })
 }
 
 function didDelUserFaceDataRequest(id: KpArg, communityId: KpArg): Promise<KpDataModel> {
-  return authorisedRequest(POST, 'landlord/faceAccess/del', {
+  return authorisedPost('landlord/faceAccess/del', {
     id: orEmpty(id),
     communityId: orEmpty(communityId),
   })
