@@ -1,2 +1,0 @@
-// Filled by its own work item.
-export const deviceTools = {}
