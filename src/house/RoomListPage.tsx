@@ -57,7 +57,9 @@ export function RoomListPage({ onTapRoom, stateKey, isSelect = false }: RoomList
   useLayoutEffect(() => stateKey?.attach(state), [stateKey, state])
   useEffect(() => {
     state.attach()
-    state.scrollToTop = () => scrollRef.current?.scrollTo({ top: 0 })
+    state.scrollToTop = () => {
+      if (scrollRef.current) scrollRef.current.scrollTop = 0
+    }
     state.start()
     return () => {
       state.scrollToTop = undefined
