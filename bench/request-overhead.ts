@@ -1,14 +1,17 @@
 // The request core's own cost per call: didBaseRequest against a bare axios GET of the same sandbox endpoint.
 // Run: npx tsx bench/request-overhead.ts   (prints the ratio; the target is at most 1.2)
+// The sandbox runs in a process of its own, so that its work does not share this process's event loop.
 import axios from 'axios'
+import { spawn } from 'node:child_process'
+import { createServer as createNetServer } from 'node:net'
 import { createServer } from 'vite'
-import { startSandbox } from '../sandbox/server.ts'
 
 type Core = typeof import('../src/api/KpRequest')
 type User = typeof import('../src/main/KpUser')
 
-const ROUNDS = 7
-const CALLS_PER_ROUND = 300
+const ROUNDS = 15
+const CALLS_PER_ROUND = 200
+const root = new URL('..', import.meta.url).pathname
 
 // The web implementation of the connectivity check listens on window and reads window.navigator.
 const events = new EventTarget()
@@ -20,16 +23,32 @@ Object.assign(globalThis, {
   },
 })
 
-const sandbox = await startSandbox({ port: 0 })
+async function freePort(): Promise<number> {
+  const server = createNetServer()
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const address = server.address()
+  await new Promise<void>((resolve) => server.close(() => resolve()))
+  return typeof address === 'object' && address ? address.port : 0
+}
+
+const port = await freePort()
+const sandbox = spawn(`${root}node_modules/.bin/tsx`, ['sandbox/main.ts'], {
+  cwd: root,
+  env: { ...process.env, SANDBOX_PORT: String(port) },
+  stdio: ['ignore', 'pipe', 'inherit'],
+})
+await new Promise<void>((resolve, reject) => {
+  sandbox.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('sandbox: open') && resolve())
+  sandbox.on('exit', (code) => reject(new Error(`the sandbox exited (${code})`)))
+})
+
 const vite = await createServer({
   configFile: false,
-  root: new URL('..', import.meta.url).pathname,
+  root,
   envDir: 'sandbox/env',
   logLevel: 'error',
   appType: 'custom',
   server: { middlewareMode: true, hmr: false },
-  // The kit's modules (imported through KpTools) load antd-mobile, whose CommonJS build requires CSS.
-  ssr: { noExternal: ['antd-mobile'] },
 })
 
 try {
@@ -38,7 +57,7 @@ try {
   KpUser.token = 'bench-token'
   KpUser.appVersion = '1.0.0'
 
-  const url = `${sandbox.url}/server/sandbox/echo`
+  const url = `http://127.0.0.1:${port}/server/sandbox/ping`
   const paramer = {
     house_id: '12',
     page: 1,
@@ -61,27 +80,32 @@ try {
     if ((res.data as { status?: number }).status !== 1) throw new Error('bare request failed')
   }
 
-  async function perCallMs(call: () => Promise<void>): Promise<number> {
+  async function perCallUs(call: () => Promise<void>): Promise<number> {
     const started = performance.now()
     for (let i = 0; i < CALLS_PER_ROUND; i += 1) await call()
-    return (performance.now() - started) / CALLS_PER_ROUND
+    return ((performance.now() - started) / CALLS_PER_ROUND) * 1000
   }
 
-  await perCallMs(viaCore)
-  await perCallMs(bare)
-  const coreTimes: number[] = []
-  const bareTimes: number[] = []
-  for (let round = 0; round < ROUNDS; round += 1) {
-    coreTimes.push(await perCallMs(viaCore))
-    bareTimes.push(await perCallMs(bare))
+  for (let i = 0; i < 3; i += 1) {
+    await perCallUs(viaCore)
+    await perCallUs(bare)
   }
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-  const coreMs = median(coreTimes)
-  const bareMs = median(bareTimes)
-  console.log(`request core: ${(coreMs * 1000).toFixed(0)} µs per call`)
-  console.log(`bare request: ${(bareMs * 1000).toFixed(0)} µs per call`)
-  console.log(`ratio core / bare: ${(coreMs / bareMs).toFixed(3)} (target at most 1.2)`)
+  const rounds: { core: number; bare: number }[] = []
+  for (let round = 0; round < ROUNDS; round += 1) {
+    // Alternate the order so that neither side always runs on a warmer connection pool.
+    const first = round % 2 === 0
+    const a = await perCallUs(first ? viaCore : bare)
+    const b = await perCallUs(first ? bare : viaCore)
+    rounds.push(first ? { core: a, bare: b } : { core: b, bare: a })
+  }
+  const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)]
+  console.log(`request core: ${median(rounds.map((r) => r.core)).toFixed(0)} µs per call`)
+  console.log(`bare request: ${median(rounds.map((r) => r.bare)).toFixed(0)} µs per call`)
+  const ratio = median(rounds.map((r) => r.core / r.bare))
+  console.log(
+    `ratio core / bare (median of ${ROUNDS} paired rounds): ${ratio.toFixed(3)} (target at most 1.2)`,
+  )
 } finally {
   await vite.close()
-  await sandbox.close()
+  sandbox.kill()
 }

@@ -1,4 +1,4 @@
-// One HTTP exchange over a fresh axios client, given up when no byte moves for the time-out.
+// One HTTP exchange over a fresh axios client, with the send and receive time-outs.
 import axios, { type AxiosProgressEvent, type AxiosResponse } from 'axios'
 import { KpTimeoutError } from './KpRequestError'
 
@@ -7,7 +7,7 @@ export interface KpTransportRequest {
   url: string
   headers: Record<string, string>
   body?: string | FormData
-  /** Idle time-outs in ms; none for uploads. */
+  /** Time-outs in ms; none for uploads. */
   timeouts?: { sendMs: number; receiveMs: number }
   onSendProgress?: (done: number, total: number) => void
   onReceiveProgress?: (done: number, total: number) => void
@@ -25,54 +25,73 @@ function progress(callback?: (done: number, total: number) => void) {
 }
 
 /**
+ * Watches a request body going out: the send time-out runs while no byte of it moves, the receive time-out from
+ * the moment it is all out; either aborts the request.
+ */
+class BodyWatch {
+  readonly abort = new AbortController()
+  timedOut?: KpTimeoutError
+  /** Set while the client reports part of the body still to go (small bodies may report nothing at all). */
+  private pending = false
+  private timer?: ReturnType<typeof setTimeout>
+  private readonly timeouts: { sendMs: number; receiveMs: number }
+
+  constructor(timeouts: { sendMs: number; receiveMs: number }) {
+    this.timeouts = timeouts
+    this.restart()
+  }
+
+  progress(event: AxiosProgressEvent): void {
+    this.pending = event.total !== undefined && event.loaded < event.total
+    this.restart()
+  }
+
+  stop(): void {
+    clearTimeout(this.timer)
+  }
+
+  private restart(): void {
+    clearTimeout(this.timer)
+    const kind = this.pending ? 'sendTimeout' : 'receiveTimeout'
+    const ms = this.pending ? this.timeouts.sendMs : this.timeouts.receiveMs
+    this.timer = setTimeout(() => {
+      this.timedOut = new KpTimeoutError(kind, ms)
+      this.abort.abort()
+    }, ms)
+  }
+}
+
+/**
  * Sends the request and reads the reply body as UTF-8 text. Rejects with the client's error for a status outside
- * 200-299, a socket failure or a cancellation, and with a KpTimeoutError when the send or receive time-out runs out.
+ * 200-299, a socket failure or a cancellation, and with a KpTimeoutError when a time-out runs out.
  */
 export async function sendOverHttp(request: KpTransportRequest): Promise<KpTransportReply> {
   // Axios: its browser adapter reports upload progress, which the photo uploads show.
   const client = axios.create()
-  const abort = new AbortController()
-  const timeouts = request.timeouts
-  let timedOut: KpTimeoutError | undefined
-  let bodyPending = false
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const restartTimer = () => {
-    if (!timeouts) return
-    clearTimeout(timer)
-    const ms = bodyPending ? timeouts.sendMs : timeouts.receiveMs
-    timer = setTimeout(() => {
-      timedOut = new KpTimeoutError(bodyPending ? 'sendTimeout' : 'receiveTimeout', ms)
-      abort.abort()
-    }, ms)
-  }
+  const { timeouts, body } = request
   const sendProgress = progress(request.onSendProgress)
-  const receiveProgress = progress(request.onReceiveProgress)
-  const hasBody = request.body !== undefined
-  restartTimer()
+  // Without a body the receive time-out is the client's own (one timer less per call).
+  const watch = timeouts && body !== undefined ? new BodyWatch(timeouts) : undefined
   try {
     const response: AxiosResponse<ArrayBuffer> = await client.request({
       method: request.method,
       url: request.url,
       headers: request.headers,
-      data: request.body,
+      data: body,
       responseType: 'arraybuffer',
       transformResponse: [(data: ArrayBuffer) => data],
-      signal: abort.signal,
+      timeout: timeouts && !watch ? timeouts.receiveMs : undefined,
+      transitional: { clarifyTimeoutError: true },
+      signal: watch?.abort.signal,
       onUploadProgress:
-        hasBody && (timeouts || sendProgress)
+        watch || sendProgress
           ? (event) => {
-              bodyPending = event.total !== undefined && event.loaded < event.total
-              restartTimer()
+              watch?.progress(event)
               sendProgress?.(event)
             }
           : undefined,
-      onDownloadProgress:
-        timeouts || receiveProgress
-          ? (event) => {
-              restartTimer()
-              receiveProgress?.(event)
-            }
-          : undefined,
+      // Only when asked: in Node the download listener costs a stream transform per reply.
+      onDownloadProgress: progress(request.onReceiveProgress),
     })
     const contentType = response.headers['content-type']
     const data = response.data as ArrayBuffer | Uint8Array | undefined
@@ -81,8 +100,12 @@ export async function sendOverHttp(request: KpTransportRequest): Promise<KpTrans
       text: data ? utf8.decode(data) : '',
     }
   } catch (error) {
-    throw timedOut ?? error
+    if (watch?.timedOut) throw watch.timedOut
+    if (timeouts && !watch && axios.isAxiosError(error) && error.code === 'ETIMEDOUT' && !error.response) {
+      throw new KpTimeoutError('receiveTimeout', timeouts.receiveMs)
+    }
+    throw error
   } finally {
-    clearTimeout(timer)
+    watch?.stop()
   }
 }
