@@ -28,5 +28,7 @@ export default defineConfig({
     globalSetup: ['src/test/globalSetup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     testTimeout: 15000,
+    // One sandbox serves the whole run and tests reset it: test files run one after another.
+    fileParallelism: false,
   },
 })

@@ -6,5 +6,6 @@ ensureChromium()
 run('npm run typecheck')
 run('npm run lint')
 run('npx vitest run')
-run('npx vite build')
+// The test build includes the kit's harness page for the browser tests.
+run('npx vite build', { env: { ...process.env, KP_HARNESS: '1' } })
 run('npx playwright test')

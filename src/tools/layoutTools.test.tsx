@@ -140,7 +140,7 @@ describe('title bar and navigation', () => {
     await expect(opened).resolves.toBeUndefined()
   })
 
-  it('kp_didOutLogin from deep inside the stack leaves only the login page; a login leaves only the shell', () => {
+  it('kp_didOutLogin from deep inside the stack leaves only the login page; a login leaves only the shell', async () => {
     function Deep() {
       const context = useKpContext()
       return (
@@ -153,12 +153,12 @@ describe('title bar and navigation', () => {
     act(() => void layoutTools.KpPushPage(<Titled title="我的" />, ctx()))
     act(() => void layoutTools.KpPushPage(<Deep />, ctx()))
     act(() => screen.getByRole('button', { name: '退出登录' }).click())
-    expect(screen.getByTestId('login-page')).toBeInTheDocument()
+    expect(await screen.findByTestId('login-page')).toBeInTheDocument()
     expect(screen.queryByRole('heading')).toBeNull()
     expect(ctx().navigator.canPop()).toBe(false)
 
     act(() => void layoutTools.kp_didLoginSuccessful(ctx()))
-    expect(screen.getByTestId('main-app')).toBeInTheDocument()
+    expect(await screen.findByTestId('main-app')).toBeInTheDocument()
     expect(screen.queryByTestId('login-page')).toBeNull()
   })
 

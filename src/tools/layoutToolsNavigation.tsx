@@ -1,8 +1,6 @@
 // Page navigation: push with a result, pop, and the two whole-stack changes at login and log-out.
 import type { ReactElement } from 'react'
 import type { KpContext, KpPushOptions } from '../main/navigator/KpContext'
-import { LoginPage } from '../main/LoginPage'
-import { MainApp } from '../main/MainApp'
 
 export const layoutNavigation = {
   /** Pushes the page; completes with the value it is popped with (nothing after a system back). */
@@ -26,12 +24,15 @@ export const layoutNavigation = {
   },
 
   /** After a login: the tab shell alone on the stack. */
-  kp_didLoginSuccessful(context: KpContext): Promise<unknown> {
+  // The two pages are loaded on use: the kit must not pull the whole app in (nor make an import cycle).
+  async kp_didLoginSuccessful(context: KpContext): Promise<unknown> {
+    const { MainApp } = await import('../main/MainApp')
     return context.navigator.pushAndRemoveAll(<MainApp />, { tag: 'MainApp' })
   },
 
   /** After a log-out: the login page alone on the stack. */
-  kp_didOutLogin(context: KpContext): Promise<unknown> {
+  async kp_didOutLogin(context: KpContext): Promise<unknown> {
+    const { LoginPage } = await import('../main/LoginPage')
     return context.navigator.pushAndRemoveAll(<LoginPage />, { tag: 'LoginPage' })
   },
 
