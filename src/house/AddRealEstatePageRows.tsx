@@ -82,14 +82,8 @@ export function initChooesItem(title: string, shown: string, onTap: () => void):
   return (
     <div className={styles.row} data-kp-row={title}>
       {label(title)}
-      <KpTools.KpButton
-        h={50}
-        bgColor="transparent"
-        alignment="centerLeft"
-        onPressed={onTap}
-        className={styles.grow}
-      >
-        {KpText.r_Text(14, shown, MAIN, { textAlign: 'left' })}
+      <KpTools.KpButton h={50} bgColor="transparent" onPressed={onTap} className={styles.grow}>
+        <span className={styles.grow}>{KpText.r_Text(14, shown, MAIN, { textAlign: 'left' })}</span>
       </KpTools.KpButton>
     </div>
   )

@@ -149,7 +149,12 @@ export class AddRealEstatePageState {
 
   // ---- choices ----
 
+  /**
+   * A place handed back by the map picker. The form's own place handed back unchanged keeps the street
+   * address: a loaded house's place carries its place name as its address.
+   */
   choosePlace(place: DropDownOptionModel): void {
+    if (place === this.addressModel) return
     this.setState(() => {
       this.addressModel = place
       this.addressController.text = place.subTitle ?? ''
