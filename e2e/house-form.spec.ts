@@ -398,3 +398,19 @@ test('the map picker: drag, search and clear, then a tapped row goes back to the
   await expect(form(page).locator('[data-kp-row="地图定位"]')).toContainText(around[2])
   expect(consoleErrors).toEqual([])
 })
+
+test.describe('without the location permission', () => {
+  test.use({ permissions: [] })
+
+  test('the map row shows "定位为授权" and leaves the position as it was', async ({ page }) => {
+    await openAddForm(page)
+    await form(page).locator('[data-kp-row="地图定位"] button').click()
+    const ask = page.getByTestId('kp-alert')
+    await expect(ask).toContainText('定位需要用到定位权限,是否申请使用?')
+    await ask.getByText('确定', { exact: true }).click()
+    await expect(toasts(page)).toHaveText('定位为授权')
+    await expect(page.getByText('定位权限未开启')).toBeVisible()
+    await expect(page.getByTestId('map-location-page')).toHaveCount(0)
+    await expect(form(page).locator('[data-kp-row="地图定位"] button')).toHaveText('定位')
+  })
+})
