@@ -1,0 +1,69 @@
+// Roads through the start-up and login that several browser tests take.
+import { expect, type Page } from '@playwright/test'
+
+export const sandboxAccount = { phone: '13800138000', password: 'tallyfox123', smsCode: '2468' }
+
+/** A stored preference of the app (Capacitor's web store). */
+export function preference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
+}
+
+/** The agreement dialog of the launch screen. */
+export function agreementDialog(page: Page) {
+  return page.getByTestId('kp-agreement')
+}
+
+/** First launch: agree, swipe the guide to its end and open the login page. */
+export async function agreeAndPassGuide(page: Page): Promise<void> {
+  await page.goto('/')
+  await agreementDialog(page).getByText('同意', { exact: true }).click()
+  await expect(page.getByTestId('guide-page')).toBeVisible()
+  await swipeGuideToEnd(page)
+  await page.getByText('马上体验').click()
+  await expect(page.getByTestId('login-page')).toBeVisible()
+}
+
+export async function swipeGuideToEnd(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) await swipeLeft(page)
+  await expect(page.getByText('马上体验')).toBeVisible()
+}
+
+/** A finger swipe from right to left across the middle of the screen. */
+export async function swipeLeft(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize()!
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x: number) => [{ x, y: height / 2 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(width * 0.8) })
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(width * (0.8 - 0.075 * i)),
+    })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await page.waitForTimeout(500)
+}
+
+/** On the login page: ticks the agreement and logs in by password with the given phone text. */
+export async function passwordLogin(
+  page: Page,
+  phone = sandboxAccount.phone,
+  password = sandboxAccount.password,
+) {
+  const login = page.getByTestId('login-page')
+  if ((await login.getByTestId('agreement-tick').getAttribute('data-checked')) !== 'true') {
+    await login.getByTestId('agreement-tick').click()
+  }
+  if ((await login.getByPlaceholder('请输入密码').count()) === 0) await login.getByText('密码登录').click()
+  await login.getByPlaceholder('请输入手机号').fill(phone)
+  await login.getByPlaceholder('请输入密码').fill(password)
+  await login.getByText('登录', { exact: true }).click()
+}
+
+/** A first launch that ends in the tab shell, signed in by password. */
+export async function launchSignedIn(page: Page, phone = sandboxAccount.phone): Promise<void> {
+  await agreeAndPassGuide(page)
+  await passwordLogin(page, phone)
+  await expect(page.getByTestId('main-app')).toBeVisible()
+}

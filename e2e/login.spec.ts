@@ -1,0 +1,177 @@
+// The logins by password and by SMS code, their failures, the test-server switch and the session.
+import { test, expect, recordedRequests } from './fixtures'
+import { decryptEncryptData } from '../sandbox/crypto'
+import { agreeAndPassGuide, launchSignedIn, passwordLogin, preference, sandboxAccount } from './appRoads'
+
+const { phone, password, smsCode } = sandboxAccount
+
+test('a password login reaches the shell; the sandbox decrypts the parameters from "Encrypt-Data"', async ({
+  page,
+  consoleErrors,
+}) => {
+  await agreeAndPassGuide(page)
+  await passwordLogin(page)
+  await expect(page.getByTestId('main-app')).toBeVisible()
+  const login = (await recordedRequests(page)).filter((r) => r.path === 'landlord/login')
+  expect(login).toHaveLength(1)
+  expect(login[0].base).toBe('api')
+  expect(login[0].rawQuery).toBe('os=android')
+  expect(decryptEncryptData(login[0].headers['encrypt-data'])).toEqual({
+    mobile: phone,
+    type: 'password',
+    code: '',
+    password,
+    platform: 'ZJ',
+  })
+  expect(await preference(page, 'kAccountAppKey')).toBe(phone)
+  const stored = JSON.parse((await preference(page, 'kUserDataKey')) ?? '{}')
+  expect(stored.mobile).toBe(phone)
+  expect(stored.token).toBeUndefined()
+  expect(consoleErrors).toEqual([])
+})
+
+test('a wrong password shows the server message and keeps the form', async ({ page, consoleErrors }) => {
+  await agreeAndPassGuide(page)
+  await passwordLogin(page, phone, 'wrong-password')
+  await expect(page.getByText('账号或密码错误')).toBeVisible()
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(phone)
+  await expect(page.getByPlaceholder('请输入密码')).toHaveValue('wrong-password')
+  expect(consoleErrors).toEqual([])
+})
+
+test('the form: the number needs the agreement, the button a mobile number, the login a password', async ({
+  page,
+  consoleErrors,
+}) => {
+  await agreeAndPassGuide(page)
+  const login = page.getByTestId('login-page')
+  await expect(login.getByPlaceholder('请输入手机号')).toHaveCount(0)
+  await login.getByText('请输入手机号').click()
+  await expect(page.getByText('请勾选同意协议')).toBeVisible()
+
+  await login.getByTestId('agreement-tick').click()
+  expect(await preference(page, 'kUserAgreementAppKey')).toBe('true')
+  const submit = login.getByRole('button', { name: '获取短信验证码' })
+  await login.getByPlaceholder('请输入手机号').fill('1380013800')
+  await expect(submit).toBeDisabled()
+  await login.getByPlaceholder('请输入手机号').fill(phone)
+  await expect(submit).toBeEnabled()
+
+  await login.getByText('密码登录').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.getByText('请输入密码')).toBeVisible()
+  expect((await recordedRequests(page)).some((r) => r.path === 'landlord/login')).toBe(false)
+  expect(consoleErrors).toEqual([])
+})
+
+test('the code road: the code is sent, the countdown runs, a resend restarts it at once, the code logs in', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.clock.install()
+  await agreeAndPassGuide(page)
+  const login = page.getByTestId('login-page')
+  await login.getByTestId('agreement-tick').click()
+  await login.getByPlaceholder('请输入手机号').fill(phone)
+  await login.getByRole('button', { name: '获取短信验证码' }).click()
+  await expect(page.getByText('验证码已发送,请查收手机短信')).toBeVisible()
+  const codePage = page.getByTestId('verification-code-page')
+  await expect(codePage.getByText(`验证码已发送至+86 ${phone}`)).toBeVisible()
+  await expect(codePage.getByText('没收到验证码？59秒后重新获取')).toBeVisible()
+  const sms = (await recordedRequests(page)).filter((r) => r.path === 'api/sendSms')
+  expect(sms.map((r) => r.rawBody)).toEqual([`mobile=${phone}&type=login&way=landlord`])
+
+  await page.clock.runFor(58_000)
+  await expect(codePage.getByText('没收到验证码？1秒后重新获取')).toBeVisible()
+  await page.clock.runFor(1_000)
+  const resend = codePage.getByText('没收到验证码？重新获取')
+  await expect(resend).toBeVisible()
+  await resend.click()
+  await expect(codePage.getByText('没收到验证码？59秒后重新获取')).toBeVisible()
+  // The line cannot be tapped again within the same second.
+  await expect(codePage.getByRole('button', { name: /秒后重新获取/ })).toBeDisabled()
+  await codePage.getByText(/秒后重新获取/).click({ force: true })
+  expect((await recordedRequests(page)).filter((r) => r.path === 'api/sendSms')).toHaveLength(2)
+
+  const verify = codePage.getByRole('button', { name: '验证', exact: true })
+  const codeInput = codePage.locator('input')
+  await codeInput.fill(smsCode.slice(0, 3))
+  await expect(verify).toBeDisabled()
+  await codeInput.fill(smsCode)
+  await expect(verify).toBeEnabled()
+  await verify.click()
+  await expect(page.getByTestId('main-app')).toBeVisible()
+  const codeLogin = (await recordedRequests(page)).filter((r) => r.path === 'landlord/login').pop()!
+  expect(decryptEncryptData(codeLogin.headers['encrypt-data'])).toEqual({
+    mobile: phone,
+    type: 'mobile',
+    code: smsCode,
+    platform: 'ZJ',
+  })
+  expect(consoleErrors).toEqual([])
+})
+
+test('offline, a login says "请检查手机网络" and sends nothing', async ({ page, context, consoleErrors }) => {
+  await agreeAndPassGuide(page)
+  // The web build loads its encryption on the first use: a first attempt online brings it in.
+  await passwordLogin(page, phone, 'wrong-password')
+  await expect(page.getByText('账号或密码错误')).toBeVisible()
+  await page.request.post('/__sandbox/clear-requests')
+  await context.setOffline(true)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.getByText('请检查手机网络')).toBeVisible()
+  await context.setOffline(false)
+  expect((await recordedRequests(page)).some((r) => r.path === 'landlord/login')).toBe(false)
+  expect(consoleErrors).toEqual([])
+})
+
+test('a number with the test suffix switches to the test server for the login and what follows', async ({
+  page,
+  consoleErrors,
+}) => {
+  await agreeAndPassGuide(page)
+  await passwordLogin(page, `${phone}wqv`)
+  await expect(page.getByText('接口已切换为测试环境')).toBeVisible()
+  await expect(page.getByTestId('main-app')).toBeVisible()
+  await expect
+    .poll(async () => (await recordedRequests(page)).some((r) => r.path === 'landlord/message'))
+    .toBe(true)
+  const requests = await recordedRequests(page)
+  const login = requests.find((r) => r.path === 'landlord/login')!
+  expect(login.base).toBe('api-test')
+  expect(decryptEncryptData(login.headers['encrypt-data'])?.mobile).toBe(phone)
+  expect(
+    requests
+      .filter((r) => r.path !== 'landlord/login' && r.path !== 'api/advertising/landlord/android')
+      .every((r) => r.base === 'api-test'),
+  ).toBe(true)
+  expect(await preference(page, 'kUserDebugAppKey')).toBe('true')
+  expect(consoleErrors).toEqual([])
+})
+
+test('a login survives a reload; an expired token alerts once, signs out and leaves nothing after a reload', async ({
+  page,
+  consoleErrors,
+}) => {
+  await launchSignedIn(page)
+  await page.reload()
+  await expect(page.getByTestId('main-app')).toBeVisible()
+
+  // The sandbox forgets every session: the next authorised calls answer 10201.
+  await page.request.post('/__sandbox/reset')
+  await page.reload()
+  const alert = page.getByText('用户信息过期,请重新登录')
+  await expect(alert).toBeVisible()
+  await page.waitForTimeout(800)
+  await expect(alert).toHaveCount(1)
+  await page.getByText('确定').click()
+  await expect(page.getByTestId('login-page')).toBeVisible()
+
+  await page.reload()
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  expect(await preference(page, 'kUserDataKey')).toBe('')
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => /token/i.test(k)))).toEqual([])
+  expect(consoleErrors).toEqual([])
+})

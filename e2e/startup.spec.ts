@@ -1,0 +1,120 @@
+// Start-up: the first run, the agreement, the guide and the choice of the first screen.
+import { test, expect } from './fixtures'
+import {
+  agreeAndPassGuide,
+  agreementDialog,
+  launchSignedIn,
+  preference,
+  swipeGuideToEnd,
+  swipeLeft,
+} from './appRoads'
+
+test('a first launch asks for the agreement, then shows the guide that leads to the login page', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/')
+  const dialog = agreementDialog(page)
+  await expect(dialog.getByText('Tallyfox管理端隐私政策')).toBeVisible()
+  await expect(page.getByTestId('start-page')).toBeVisible()
+  // Neither the back button nor a tap beside it closes the dialog.
+  await page.goBack().catch(() => undefined)
+  await page.mouse.click(10, 10)
+  await expect(dialog).toBeVisible()
+
+  await dialog.getByText('同意', { exact: true }).click()
+  await expect(page.getByTestId('guide-page')).toBeVisible()
+  expect(await preference(page, 'kUserStarAppKey')).toBe('true')
+  expect(await preference(page, 'kUserAgreementAppKey')).toBe('true')
+  expect(await preference(page, 'kUserDebugAppKey')).toBe('false')
+  expect(await preference(page, 'kUserDebugLogsAppKey')).toBe('false')
+
+  // "马上体验" only on the third page.
+  await expect(page.getByText('马上体验')).toHaveCount(0)
+  await swipeLeft(page)
+  await expect(page.getByText('马上体验')).toHaveCount(0)
+  await swipeLeft(page)
+  await page.getByText('马上体验').click()
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  await expect(page.getByText('欢迎使用管理端')).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
+
+test('refusing ends the app; the next launch is not a first run and goes to the login page', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/')
+  await agreementDialog(page).getByText('不同意并退出').click()
+  await expect(page.getByTestId('app-exited')).toBeVisible()
+  expect(await page.evaluate(() => window.__kpAppExit?.code)).toBe(0)
+  expect(await preference(page, 'kUserAgreementAppKey')).toBeNull()
+
+  await page.reload()
+  await agreementDialog(page).getByText('同意', { exact: true }).click()
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  await expect(page.getByTestId('guide-page')).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
+
+test('with the agreement and a stored login a later launch opens the shell with no dialog', async ({
+  page,
+  consoleErrors,
+}) => {
+  await launchSignedIn(page)
+  await page.reload()
+  await expect(page.getByTestId('main-app')).toBeVisible()
+  await expect(agreementDialog(page)).toHaveCount(0)
+  await expect(page.getByTestId('home-page')).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
+
+test('with the agreement but no login a later launch opens the login page', async ({
+  page,
+  consoleErrors,
+}) => {
+  await agreeAndPassGuide(page)
+  await page.reload()
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  await expect(agreementDialog(page)).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
+
+test('a later launch without the agreement asks again and then ignores the stored login', async ({
+  page,
+  consoleErrors,
+}) => {
+  await launchSignedIn(page)
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.kUserAgreementAppKey', 'false'))
+  await page.reload()
+  await agreementDialog(page).getByText('同意', { exact: true }).click()
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
+
+test('the agreement link opens the agreement page; coming back shows the dialog again', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/')
+  await agreementDialog(page).getByText('《用户协议》与《隐私政策》', { exact: true }).click()
+  await expect(page.getByText('用户协议与隐私政策')).toBeVisible()
+  await expect(agreementDialog(page)).toBeHidden()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(agreementDialog(page)).toBeVisible()
+  await agreementDialog(page).getByText('同意', { exact: true }).click()
+  await expect(page.getByTestId('guide-page')).toBeVisible()
+  await swipeGuideToEnd(page)
+  expect(consoleErrors).toEqual([])
+})
+
+test('the phone font setting leaves the text size alone', async ({ page, consoleErrors }) => {
+  await agreeAndPassGuide(page)
+  const size = await page.getByText('欢迎使用管理端').evaluate((el) => getComputedStyle(el).fontSize)
+  expect(size).toBe('26px')
+  const adjust = await page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('text-size-adjust'),
+  )
+  expect(adjust).toBe('100%')
+  expect(consoleErrors).toEqual([])
+})
