@@ -69,6 +69,7 @@ test('signed in, the shell uploads the push registration id; push payloads reach
 
 test('the map keys are fetched once per process, and again by the next shell when the fetch failed', async ({
   page,
+  consoleErrors,
 }) => {
   const script = (data: object) => page.request.post('/__sandbox/script', { data })
   const mapKeyFetches = async () =>
@@ -99,6 +100,8 @@ test('the map keys are fetched once per process, and again by the next shell whe
     .toBe(3)
   await page.waitForTimeout(300)
   expect(await mapKeyFetches()).toBe(2)
+  // Only the scripted failure shows in the console.
+  expect(consoleErrors.filter((e) => !e.includes('500'))).toEqual([])
 })
 
 test('with a debug flag the "LOG" button floats at (80, 80), can be dragged, and hides while the log page is open', async ({
