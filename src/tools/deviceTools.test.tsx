@@ -3,8 +3,11 @@ import { Dialog, unstableSetRender } from 'antd-mobile'
 import { createRoot } from 'react-dom/client'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { version } from '../../package.json'
+import { KpMvLockManager } from '../lock/KpMvLockManager'
+import { KpTTLockManager } from '../lock/KpTTLockManager'
 import { KpUser } from '../main/KpUser'
 import { appLauncherWeb, scriptInstalledApp } from '../native/appLauncher'
+import { kpNativeToolWeb } from '../native/KpNativeToolPluginWeb'
 import { kpPermissionWeb } from '../native/KpPermissionPluginWeb'
 import type { KpPermissionState } from '../native/KpPermissionPlugin'
 import { lockBluetoothWeb } from '../native/KpLockBluetoothWeb'
@@ -233,6 +236,17 @@ describe('requestBluetoothPermission', () => {
     expect(permissionRequests()).toEqual(['bluetooth', 'bluetoothScan', 'bluetoothConnect'])
     expect(lockBluetoothWeb.ttBluetoothSetUps).toBe(1)
     expect(lockBluetoothWeb.mvManager).toEqual({ key: 'sandbox-mv-key', secret: 'sandbox-mv-secret' })
+    const calls = kpNativeToolWeb.test.calls.slice(-3)
+    expect(calls).toEqual([
+      { method: 'KpTTStopScanLocks', argument: {} },
+      { method: 'KpTTSetUpBluetooth', argument: {} },
+      { method: 'KpMvLockInitManger', argument: { key: 'sandbox-mv-key', secret: 'sandbox-mv-secret' } },
+    ])
+  })
+
+  it('reaches one TTLock and one Mv manager however they are made', () => {
+    expect(new KpTTLockManager()).toBe(KpTTLockManager.instance)
+    expect(new KpMvLockManager()).toBe(KpMvLockManager.instance)
   })
 
   it.each([
