@@ -49,7 +49,8 @@ export async function downloadAndInstallApk(
     if (ended) return
     if (event.status !== 'DOWNLOADING') {
       ended = true
-      void handle?.remove()
+      // Removed after this delivery: removing during it would make the plugin skip the next listener.
+      queueMicrotask(() => void handle?.remove())
     }
     onEvent(event)
   })
