@@ -9,16 +9,23 @@ import { exitApp } from './appExit'
 import { KpTools } from '../tools/KpTools'
 import { KpImage } from '../tools/KpImage'
 import { didGetAdDataRequest } from '../api/accountApi'
-import { GuideApp } from './GuideApp'
-import { LoginPage } from './LoginPage'
-import { MainApp } from './MainApp'
 import styles from './StartPage.module.css'
 
-/** Chooses the first screen: the guide on a first run, else the login screen, else the tab shell. */
+/**
+ * Chooses the first screen: the guide on a first run, else the login screen, else the tab shell. Each is
+ * loaded when chosen, so that the launch screen comes up without the code of the screens after it.
+ */
 async function didInitPage(): Promise<{ page: ReactElement; tag: string }> {
-  if (KpUser.isFirst) return { page: <GuideApp />, tag: 'GuideApp' }
-  if (!KpUser.isLogin) return { page: <LoginPage />, tag: 'LoginPage' }
+  if (KpUser.isFirst) {
+    const { GuideApp } = await import('./GuideApp')
+    return { page: <GuideApp />, tag: 'GuideApp' }
+  }
+  if (!KpUser.isLogin) {
+    const { LoginPage } = await import('./LoginPage')
+    return { page: <LoginPage />, tag: 'LoginPage' }
+  }
   await KpTools.didGetUserData()
+  const { MainApp } = await import('./MainApp')
   return { page: <MainApp />, tag: 'MainApp' }
 }
 
