@@ -29,15 +29,23 @@ export async function swipeGuideToEnd(page: Page): Promise<void> {
 }
 
 /** A finger swipe from right to left across the middle of the screen. */
-export async function swipeLeft(page: Page): Promise<void> {
+export function swipeLeft(page: Page): Promise<void> {
+  return swipe(page, 0.8, 0.2)
+}
+
+export function swipeRight(page: Page): Promise<void> {
+  return swipe(page, 0.2, 0.8)
+}
+
+async function swipe(page: Page, from: number, to: number): Promise<void> {
   const { width, height } = page.viewportSize()!
   const cdp = await page.context().newCDPSession(page)
-  const at = (x: number) => [{ x, y: height / 2 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(width * 0.8) })
+  const at = (x: number) => [{ x: width * x, y: height / 2 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
   for (let i = 1; i <= 8; i++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: at(width * (0.8 - 0.075 * i)),
+      touchPoints: at(from + ((to - from) * i) / 8),
     })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })

@@ -7,6 +7,7 @@ import {
   preference,
   swipeGuideToEnd,
   swipeLeft,
+  swipeRight,
 } from './appRoads'
 
 test('a first launch asks for the agreement, then shows the guide that leads to the login page', async ({
@@ -32,6 +33,10 @@ test('a first launch asks for the agreement, then shows the guide that leads to 
   // "马上体验" only on the third page.
   await expect(page.getByText('马上体验')).toHaveCount(0)
   await swipeLeft(page)
+  await expect(page.getByText('马上体验')).toHaveCount(0)
+  await swipeLeft(page)
+  await expect(page.getByText('马上体验')).toBeVisible()
+  await swipeRight(page)
   await expect(page.getByText('马上体验')).toHaveCount(0)
   await swipeLeft(page)
   await page.getByText('马上体验').click()

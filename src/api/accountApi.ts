@@ -17,6 +17,7 @@ import type { KpDataModel } from './KpDataModel'
 import { KpNoticeModel } from './KpNoticeModel'
 import { isMap, textOf } from './jsonFields'
 import { guardedConsole, guardedLogged, readList, readModel } from './replyReaders'
+import { authorisedRequest, orEmpty } from './endpointCall'
 import { didEncryptedRequest } from './KpEncryptedRequest'
 
 const { GET, POST } = KpRequestType
@@ -39,7 +40,9 @@ export async function didLoginRequest(map: KpParamMap): Promise<KpDataModel> {
   }
   KpUser.os.os = isIOS() ? 'ios' : 'android'
   map.platform = 'ZJ'
-  const res = await didEncryptedRequest(GET, ApiWith('landlord/login'), map, { paramer: KpUser.os as KpParamMap })
+  const res = await didEncryptedRequest(GET, ApiWith('landlord/login'), map, {
+    paramer: KpUser.os as KpParamMap,
+  })
   if (res.isSucces) KpUser.isLogin = true
   return res
 }
@@ -56,7 +59,7 @@ export function didEditPasswordRequest(map: KpParamMap): Promise<KpDataModel> {
 
 /** Refreshes the user store from the profile; the answer is always an empty list. */
 export async function didGetPersonalInfoDataRequest(): Promise<unknown[]> {
-  const res = await didBaseRequest(GET, ApiWith('landlord/personal'), false, { isAuthorization: true })
+  const res = await authorisedRequest(GET, 'landlord/personal')
   if (res.isSucces && res.data) {
     KpUser.fromJson(res.data)
     KpUser.notify()
@@ -65,20 +68,17 @@ export async function didGetPersonalInfoDataRequest(): Promise<unknown[]> {
 }
 
 export function didEditUserInfo(type?: string, value?: string): Promise<KpDataModel> {
-  return didBaseRequest(POST, ApiWith('landlord/info/edit'), false, {
-    paramer: { type: type ?? '', value: value ?? '' },
-    isAuthorization: true,
-  })
+  return authorisedRequest(POST, 'landlord/info/edit', { type: orEmpty(type), value: orEmpty(value) })
 }
 
 /** Tells the server the landlord signs out. */
 export function didOutLoginRequest(): Promise<KpDataModel> {
-  return didBaseRequest(GET, ApiWith('landlord/layout'), false, { isAuthorization: true })
+  return authorisedRequest(GET, 'landlord/layout')
 }
 
 /** Applies for the cancellation of the account. */
 export function didApplyCancellationRequest(): Promise<KpDataModel> {
-  return didBaseRequest(GET, ApiWith('landlord/logout'), false, { isAuthorization: true })
+  return authorisedRequest(GET, 'landlord/logout')
 }
 
 // ---- Certification ----
@@ -88,28 +88,27 @@ export async function didIdentifyIDCradDataRequest(
   faceImage?: string,
 ): Promise<KpDataModel<IDCradModel>> {
   const res = (await didBaseRequest(POST, ApiWith('api/identity/card'), false, {
-    paramer: { face: faceImage ?? '', back: backImage ?? '' },
+    paramer: { face: orEmpty(faceImage), back: orEmpty(backImage) },
   })) as KpDataModel<IDCradModel>
   return readModel(res, IDCradModel.fromJson) as KpDataModel<IDCradModel>
 }
 
 export async function didIdentifyBankCardRequest(image?: string): Promise<KpDataModel<BankCardModel>> {
   const res = (await didBaseRequest(POST, ApiWith('api/bank/card'), false, {
-    paramer: { bank_img: image ?? '' },
+    paramer: { bank_img: orEmpty(image) },
   })) as KpDataModel<BankCardModel>
   return readModel(res, BankCardModel.fromJson) as KpDataModel<BankCardModel>
 }
 
 export async function didSeachBankRequest(name: string | undefined, page: number): Promise<KpDataModel> {
-  const res = await didBaseRequest(GET, ApiWith('api/search'), false, { paramer: { name: name ?? '', page } })
+  const res = await didBaseRequest(GET, ApiWith('api/search'), false, {
+    paramer: { name: orEmpty(name), page },
+  })
   return readList(res, BankCardModel.fromJson)
 }
 
 export function didLandlordCertificationRequest(map: KpParamMap): Promise<KpDataModel> {
-  return didBaseRequest(POST, ApiWith('landlord/certification'), false, {
-    paramer: map,
-    isAuthorization: true,
-  })
+  return authorisedRequest(POST, 'landlord/certification', map)
 }
 
 // ---- App-level data ----
@@ -117,9 +116,7 @@ export function didLandlordCertificationRequest(map: KpParamMap): Promise<KpData
 /** The newest version; `model` is always a record (read from an empty map when the call failed). */
 export async function didGetNewVersionDataRequest(): Promise<KpDataModel<VersionModel>> {
   const path = `api/version/landlord${isIOS() ? '/ios' : '/android'}`
-  const res = (await didBaseRequest(GET, ApiWith(path), false, {
-    isAuthorization: true,
-  })) as KpDataModel<VersionModel>
+  const res = (await authorisedRequest(GET, path)) as KpDataModel<VersionModel>
   // A reply of the wrong shape offers no update rather than breaking the version check.
   res.model =
     guardedConsole(() => VersionModel.fromJson(res.isSucces && res.data ? res.data : {})) ??
@@ -146,10 +143,7 @@ export async function didGetAdDataRequest(): Promise<KpDataModel<KpAdModel>> {
  * `data` becomes that object and the Android and iOS keys go to the user store.
  */
 export async function didApiGetConfigKeyDataRequest(): Promise<KpDataModel> {
-  const res = await didBaseRequest(GET, ApiWith('api/getMapKey'), false, {
-    paramer: {},
-    isAuthorization: true,
-  })
+  const res = await authorisedRequest(GET, 'api/getMapKey', {})
   if (!res.isSucces) return res
   const keys = guardedConsole(() => {
     const strKey = textOf(res.data?.strKey) ?? ''
@@ -170,16 +164,17 @@ export async function didApiGetConfigKeyDataRequest(): Promise<KpDataModel> {
 export function didBdPushIdRequest(registrationId?: string): Promise<KpDataModel> {
   const version = `${isIOS() ? 'iOS :' : 'Android'}${KpUser.appVersion ?? '未知'}`
   KpUser.os.os = isIOS() ? 'ios' : 'android'
-  return didBaseRequest(POST, ApiWith('landlord/jpush/save/id'), false, {
-    paramer: { id: registrationId ?? '', version, os: { ...(KpUser.os as KpParamMap) } },
-    isAuthorization: true,
+  return authorisedRequest(POST, 'landlord/jpush/save/id', {
+    id: orEmpty(registrationId),
+    version,
+    os: { ...(KpUser.os as KpParamMap) },
   })
 }
 
 export async function didGetHomePageDataRequest(houseId?: string): Promise<KpDataModel<HomeModel>> {
-  const res = (await didBaseRequest(GET, ApiWith('landlord/home'), false, {
-    paramer: { house_id: houseId ?? '', tm: 1 },
-    isAuthorization: true,
+  const res = (await authorisedRequest(GET, 'landlord/home', {
+    house_id: orEmpty(houseId),
+    tm: 1,
   })) as KpDataModel<HomeModel>
   if (res.isSucces) res.model = guardedConsole(() => HomeModel.fromJson(res.data))
   return res
@@ -188,26 +183,21 @@ export async function didGetHomePageDataRequest(houseId?: string): Promise<KpDat
 // ---- Messages ----
 
 export async function didGetMessageCenteDataRequest(): Promise<KpDataModel<MessageCenteModel>> {
-  const res = (await didBaseRequest(GET, ApiWith('landlord/message'), false, {
-    isAuthorization: true,
-  })) as KpDataModel<MessageCenteModel>
+  const res = (await authorisedRequest(GET, 'landlord/message')) as KpDataModel<MessageCenteModel>
   if (res.isSucces) res.model = guardedLogged(() => MessageCenteModel.fromJson(res.data))
   return res
 }
 
 export async function didGetMessageDataRequest(type: string | undefined, page: number): Promise<KpDataModel> {
-  const res = await didBaseRequest(GET, ApiWith('landlord/messageList'), false, {
-    paramer: { type: type ?? '-', page, limit: 10 },
-    isAuthorization: true,
-  })
+  const res = await authorisedRequest(GET, 'landlord/messageList', { type: type ?? '-', page, limit: 10 })
   return readList(res, MessageModel.fromJson)
 }
 
 /** Marks a message read; `model` is the unread total the server answers ("0" when absent). */
 export async function didRedMessageRequest(id?: string, cate?: string): Promise<KpDataModel<string>> {
-  const res = (await didBaseRequest(GET, ApiWith('landlord/message/show'), false, {
-    paramer: { id: id ?? '', cate: cate ?? '' },
-    isAuthorization: true,
+  const res = (await authorisedRequest(GET, 'landlord/message/show', {
+    id: orEmpty(id),
+    cate: orEmpty(cate),
   })) as KpDataModel<string>
   const count = res.data?.count
   res.model = count === undefined || count === null ? '0' : String(count)
@@ -217,48 +207,35 @@ export async function didRedMessageRequest(id?: string, cate?: string): Promise<
 export async function didGetRepairsDetailsDataRequest(
   id?: string,
 ): Promise<KpDataModel<RepairsDetailsModel>> {
-  const res = (await didBaseRequest(GET, ApiWith('landlord/repairs/info'), false, {
-    paramer: { id: id ?? '' },
-    isAuthorization: true,
+  const res = (await authorisedRequest(GET, 'landlord/repairs/info', {
+    id: orEmpty(id),
   })) as KpDataModel<RepairsDetailsModel>
   if (res.isSucces && res.data) res.model = guardedConsole(() => RepairsDetailsModel.fromJson(res.data))
   return res
 }
 
 export function didDisposeRepairsDataRequest(id?: string): Promise<KpDataModel> {
-  return didBaseRequest(GET, ApiWith('landlord/repairs/dispose'), false, {
-    paramer: { id: id ?? '' },
-    isAuthorization: true,
-  })
+  return authorisedRequest(GET, 'landlord/repairs/dispose', { id: orEmpty(id) })
 }
 
 // ---- Notices ----
 
 export async function didGetNoticeDataRequest(): Promise<KpDataModel> {
-  const res = await didBaseRequest(GET, ApiWith('landlord/notice'), false, { isAuthorization: true })
+  const res = await authorisedRequest(GET, 'landlord/notice')
   return readList(res, KpNoticeModel.fromJson)
 }
 
 export function didAddNotificationRequest(map: KpParamMap): Promise<KpDataModel> {
-  return didBaseRequest(POST, ApiWith('landlord/notice/release'), false, {
-    paramer: map,
-    isAuthorization: true,
-  })
+  return authorisedRequest(POST, 'landlord/notice/release', map)
 }
 
 export async function didGetNotificationDataRequest(page: number): Promise<KpDataModel> {
-  const res = await didBaseRequest(GET, ApiWith('landlord/notice/list'), false, {
-    paramer: { page, limit: 10 },
-    isAuthorization: true,
-  })
+  const res = await authorisedRequest(GET, 'landlord/notice/list', { page, limit: 10 })
   return readList(res, (item) => new NotificationRecordModel(item))
 }
 
 export function didDelNotificationRequest(id?: string): Promise<KpDataModel> {
-  return didBaseRequest(POST, ApiWith('landlord/notice/delete'), false, {
-    paramer: { id: id ?? '' },
-    isAuthorization: true,
-  })
+  return authorisedRequest(POST, 'landlord/notice/delete', { id: orEmpty(id) })
 }
 
 export const accountApi = {

@@ -79,7 +79,7 @@ export function StartPage() {
   const screenW = KpTools.KpScreenW()
   const screenH = KpTools.KpScreenH()
   const logoWidth = screenW * (KpTools.KpIsPad() ? 0.6 : 0.7)
-  return (
+  return KpTools.KpStatusBar(
     <div className={styles.page} data-testid="start-page">
       <div className={styles.logo} style={{ top: screenH * 0.12 }}>
         <KpImage name="main/tfx_lan_top" fit="contain" size={{ width: logoWidth }} />
@@ -89,6 +89,6 @@ export function StartPage() {
         <div style={{ height: screenH * 0.15 }} />
         <KpImage name="main/tfx_lan_bottom" fit="contain" size={{ width: screenW * 0.25 }} />
       </div>
-    </div>
+    </div>,
   )
 }

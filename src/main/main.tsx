@@ -29,7 +29,10 @@ function bindUi(): void {
 async function main(): Promise<void> {
   await KpUser.getIsFirst({ set: false })
   if (!KpUser.isFirst) {
-    await KpInvokeMethod.KpPluginRegister()
+    // A failing native registration must not keep the app from showing.
+    await KpInvokeMethod.KpPluginRegister().catch((error: unknown) =>
+      console.debug('registration failed', error),
+    )
     await KpUser.getIsFirst({ set: true })
   }
   bindUi()
