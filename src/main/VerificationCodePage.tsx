@@ -86,7 +86,9 @@ export function VerificationCodePage({ mobile }: VerificationCodePageProps) {
       <KpTools.KpAppBar />
       <div className={styles.body}>
         {KpText.b_Text(25, '输入验证码', '#333333')}
-        <div className={styles.sent}>{KpText.r_333Text(14, `验证码已发送至+86 ${mobile}`)}</div>
+        <div className={styles.sent}>
+          {KpText.r_333Text(14, `验证码已发送至+86 ${mobile}`, { textAlign: 'left' })}
+        </div>
         <div className={styles.box}>
           <VerificationBox
             itemWidth={boxWidth}
