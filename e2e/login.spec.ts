@@ -58,6 +58,18 @@ test('the form: the number needs the agreement, the button a mobile number, the 
   await login.getByPlaceholder('请输入手机号').fill(phone)
   await expect(submit).toBeEnabled()
 
+  // A long press on the hint opens the code page without asking for a code.
+  const hint = login.getByText('未注册手机号验证后自动创建Tallyfox管理端账户')
+  const box = (await hint.boundingBox())!
+  await page.mouse.move(box.x + 10, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(700)
+  await page.mouse.up()
+  await expect(page.getByTestId('verification-code-page')).toBeVisible()
+  expect((await recordedRequests(page)).some((r) => r.path === 'api/sendSms')).toBe(false)
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page.getByTestId('verification-code-page')).toHaveCount(0)
+
   await login.getByText('密码登录').click()
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.getByText('请输入密码')).toBeVisible()
