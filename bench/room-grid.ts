@@ -62,7 +62,7 @@ const rooms = house.rooms.flatMap((floor) => floor.items)
 const width = (390 - 20 - 46) / 3
 function PlainList() {
   return (
-    <div className={gridStyles.scroll}>
+    <div className={gridStyles.scroll} data-testid="plain-list">
       <div style={{ display: 'flex', flexWrap: 'wrap', padding: 5 }}>
         {rooms.map((room, index) => (
           <RoomItemWidget key={room.room_id} width={width} room={room} index={index} houseIndex={0} houseName={house.house_name} onTap={() => {}} />
@@ -90,7 +90,7 @@ async function measure(kind) {
   const painted = performance.now() - started
   const tiles = host.querySelectorAll('button[data-room-id]').length
   // Scroll from top to bottom in 40 steps, a frame each.
-  const box = host.querySelector('[class*="scroll"]')
+  const box = host.querySelector('[data-testid="room-grid"], [data-testid="plain-list"]')
   const scrollStart = performance.now()
   let slowest = 0
   for (let step = 1; step <= 40; step += 1) {
@@ -100,7 +100,7 @@ async function measure(kind) {
     slowest = Math.max(slowest, performance.now() - before)
   }
   const scrolled = performance.now() - scrollStart
-  const reachedEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 2
+  const reachedEnd = box.scrollTop > 0 && box.scrollTop + box.clientHeight >= box.scrollHeight - 2
   root.unmount()
   host.remove()
   return { rendered, painted, scrolled, slowest, tiles, reachedEnd }
@@ -208,6 +208,8 @@ try {
   line('slowest scroll frame', (r) => r.slowest)
   const ratio = median(results.grid.map((r, i) => r.painted / results.plain[i].painted))
   console.log(`ratio grid / plain list, time to first render: ${ratio.toFixed(2)} (target under 1.5)`)
+  const scrollRatio = median(results.grid.map((r, i) => r.scrolled / results.plain[i].scrolled))
+  console.log(`ratio grid / plain list, scrolling to the end: ${scrollRatio.toFixed(2)}`)
 } finally {
   await browser.close()
   server.close()
