@@ -1,9 +1,15 @@
 // Parameters that travel RSA-encrypted in "Encrypt-Data", decrypted by the sandbox's echo route.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ConnectionStatus } from '@capacitor/network'
 import { KpUser } from '../main/KpUser'
 import { sandbox } from '../test/sandbox'
 import { didEncryptedRequest, ENCRYPT_FAILED_MESSAGE } from './KpEncryptedRequest'
 import { ApiWith, KpRequestType } from './KpRequest'
+
+const network = vi.hoisted(() => ({
+  status: { connected: true, connectionType: 'wifi' } as ConnectionStatus,
+}))
+vi.mock('@capacitor/network', () => ({ Network: { getStatus: async () => network.status } }))
 
 const ECHO = 'sandbox/echo'
 
@@ -15,6 +21,7 @@ interface Echoed {
 }
 
 beforeEach(() => {
+  network.status = { connected: true, connectionType: 'wifi' }
   KpUser.token = 'tok'
   KpUser.logs.length = 0
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -58,5 +65,14 @@ describe('didEncryptedRequest', () => {
     expect(KpUser.logs[0]).toMatch(
       /^Exception details:\n Error: Failed to get string encoded: 'the text is \d+ bytes/,
     )
+  })
+
+  it('offline, answers "请检查手机网络" before encrypting anything', async () => {
+    network.status = { connected: false, connectionType: 'none' }
+    const probe = `offline-${Date.now()}`
+    const res = await didEncryptedRequest(KpRequestType.GET, ApiWith(ECHO), { probe, remark: '长'.repeat(100) })
+    expect(res).toMatchObject({ msg: '请检查手机网络', status: 0, isSucces: false })
+    expect(KpUser.logs.some((line) => line.startsWith('Exception details'))).toBe(false)
+    expect((await sandbox.requests()).filter((r) => r.rawQuery.includes(probe))).toEqual([])
   })
 })

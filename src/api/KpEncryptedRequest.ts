@@ -4,7 +4,7 @@ import { encryptString } from '../native/SimpleRsa2'
 import { KpLog } from '../tools/KpLog'
 import { encodeJsonParams } from './encodeParams'
 import { KpDataModel } from './KpDataModel'
-import { didBaseRequest, type KpBaseRequestOptions, type KpParamMap, type KpRequestType } from './KpRequest'
+import { didBaseRequest, isOnline, type KpBaseRequestOptions, type KpParamMap, type KpRequestType } from './KpRequest'
 
 export const ENCRYPT_FAILED_MESSAGE = '数据加密失败,请稍后重试'
 
@@ -24,6 +24,8 @@ export async function didEncryptedRequest(
   map: KpParamMap,
   options: Omit<KpBaseRequestOptions, 'head' | 'data'> = {},
 ): Promise<KpDataModel> {
+  // Offline, the request core answers "请检查手机网络" at once; encrypting first could fail on a code load instead.
+  if (!(await isOnline())) return didBaseRequest(type, url, false, options)
   let head: string
   try {
     head = await encryptParamer(map)

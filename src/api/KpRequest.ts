@@ -69,7 +69,7 @@ function failure(url: string, msg: string): KpDataModel {
 }
 
 /** Reads the connectivity into KpUser.networkType; false only when the phone is known to be offline. */
-async function isOnline(): Promise<boolean> {
+export async function isOnline(): Promise<boolean> {
   let status
   try {
     status = await Network.getStatus()
