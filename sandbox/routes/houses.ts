@@ -3,6 +3,7 @@
 import { fail, ok, page } from '../envelope.ts'
 import { store } from '../store.ts'
 import { addHouse, editHouse } from '../houseForm.ts'
+import { addRoom, editRoom } from '../roomForm.ts'
 import type { SandboxRequest, SandboxRoute } from '../types.ts'
 
 export interface SandboxRoom {
@@ -129,8 +130,8 @@ export const routes: SandboxRoute[] = [
   { method: 'GET', path: 'api/house/type', handler: () => ok(catalogues().houseTypes) },
   { method: 'POST', path: 'landlord/room/info', auth: true, handler: roomInfo },
   { method: 'POST', path: 'landlord/room/rentInfo', auth: true, handler: roomRentInfo },
-  { method: 'POST', path: 'landlord/room/add', auth: true, handler: () => ok({}, '添加成功') },
-  { method: 'POST', path: 'landlord/room/set', auth: true, handler: () => ok({}, '修改成功') },
+  { method: 'POST', path: 'landlord/room/add', auth: true, handler: addRoom },
+  { method: 'POST', path: 'landlord/room/set', auth: true, handler: editRoom },
   { method: 'GET', path: 'api/getChargeItem', auth: true, handler: () => ok(catalogues().chargeItems) },
   { method: 'GET', path: 'landlord/furniture', auth: true, handler: () => ok(catalogues().furniture) },
 ]

@@ -1,10 +1,10 @@
 // An initial meter reading of a check-in.
 import type { JsonMap } from '../api/KpDataModel'
-import { textOf } from '../api/jsonFields'
+import { textForm, textOf } from '../api/jsonFields'
 
 export class EquipmentInitDataModel {
   describe?: string
-  /** Shown through its text form */
+  /** Held as it came; shown through its text form. */
   init_value?: unknown
   unit?: string
 
@@ -15,5 +15,16 @@ export class EquipmentInitDataModel {
     model.init_value = json.init_value ?? undefined
     model.unit = textOf(json.unit)
     return model
+  }
+
+  /** The row's title: what the reading is, or "-". */
+  get title(): string {
+    return this.describe ?? '-'
+  }
+
+  /** The row's value: the reading (or "-"), a blank and the unit (or "-"). */
+  get valueText(): string {
+    const value = this.init_value === undefined ? '-' : textForm(this.init_value)
+    return `${value} ${this.unit ?? '-'}`
   }
 }
