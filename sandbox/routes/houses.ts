@@ -78,12 +78,24 @@ function roomInfo(req: SandboxRequest) {
   return ok({ ...room, floor_num: findHouse(room.house_id)?.floor_num })
 }
 
-/** The check-in record of a let room (minimal: who lives there since when, with the room's furniture). */
+/** What checkIns.json holds of a room's check-in; its attachments are paths below the API base. */
+interface CheckInRecord {
+  attachment?: string[]
+  [key: string]: unknown
+}
+
+/**
+ * The check-in record of a let room: who lives there since when, with the room's furniture, and what
+ * checkIns.json holds of its payments, initial readings and contract images.
+ */
 function roomRentInfo(req: SandboxRequest) {
   const room = findRoom(req.params.room_id)
   if (!room) return fail('房间不存在')
   if (room.status !== 2 && room.status !== 3) return fail('该房间暂无入住信息')
   const house = findHouse(room.house_id)
+  const kept = store.get<Record<string, CheckInRecord> | undefined>('checkIns')?.[String(room.room_id)] ?? {}
+  const prefix = `http://${req.headers.host ?? '127.0.0.1'}/${req.base === 'api-test' ? 'server-test' : 'server'}/`
+  const attachment = (kept.attachment ?? []).map((path) => prefix + path)
   return ok({
     house_name: house?.house_name,
     house_number: house?.number,
@@ -95,8 +107,9 @@ function roomRentInfo(req: SandboxRequest) {
     prepay_water_power: '0.00',
     real_amount: room.month_rental,
     furniture: room.furnitures ?? [],
-    attachment: [],
     init_data: [],
+    ...kept,
+    attachment,
   })
 }
 

@@ -1,0 +1,92 @@
+// The room search opened from the room management page: the keyword narrows the fetched rooms without a
+// request, clearing shows them all again, and a rent-status choice fetches anew without the keyword.
+import type { Page } from '@playwright/test'
+import { test, expect, recordedRequests } from './fixtures'
+
+async function sessionToken(page: Page): Promise<string> {
+  return ((await (await page.request.post('/__sandbox/token')).json()) as { token: string }).token
+}
+
+/** A returning landlord whose login is stored opens the app on the home tab. */
+async function signIn(page: Page) {
+  const token = await sessionToken(page)
+  await page.addInitScript((session) => {
+    localStorage.setItem('CapacitorStorage.kUserStarAppKey', 'true')
+    localStorage.setItem('CapacitorStorage.kUserAgreementAppKey', 'true')
+    localStorage.setItem(
+      'CapacitorStorage.kUserDataKey',
+      JSON.stringify({ user_id: 1001, mobile: '13800138000' }),
+    )
+    localStorage.setItem('kpWebFallbackSecure.kUserTokenKey', session)
+  }, token)
+  await page.goto('/')
+  await expect(page.getByTestId('home-page')).toBeVisible()
+}
+
+const searchPage = (page: Page) => page.getByTestId('room-seach-page')
+const houseBars = (page: Page) => searchPage(page).locator('section[data-house-id]')
+const roomFetches = async (page: Page) =>
+  (await recordedRequests(page)).filter((r) => r.path === 'landlord/house/rooms').map((r) => r.rawBody)
+
+test('the search narrows the rooms by keyword without a request; a status choice fetches anew', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signIn(page)
+  await page.getByRole('button', { name: 'user_houses' }).click()
+  await page.getByLabel('搜索房间').click()
+  await expect(searchPage(page)).toBeVisible()
+  const field = searchPage(page).getByPlaceholder('搜索已添加的房产')
+  await expect(field).toBeFocused()
+  await expect(houseBars(page)).toHaveCount(12)
+  await expect.poll(() => roomFetches(page)).toEqual(['status=&house_id=', 'status=&house_id='])
+
+  await field.fill('城南')
+  await expect(houseBars(page)).toHaveCount(1)
+  await expect(houseBars(page).first()).toHaveAttribute('data-house-id', '102')
+  await expect(
+    houseBars(page)
+      .first()
+      .getByRole('button', { name: /^\d{3}/ }),
+  ).toHaveCount(25)
+
+  // A tenant's name keeps, of houses whose name lacks it, only that tenant's rooms.
+  const rooms = (await (await page.request.post('/__sandbox/data', { data: { name: 'rooms' } })).json()) as {
+    room_id: number
+    house_id: number
+    tenant_name: string
+  }[]
+  const hers = rooms.filter((r) => r.tenant_name === '张伟')
+  await field.fill('张伟')
+  await expect(houseBars(page)).toHaveCount(new Set(hers.map((r) => r.house_id)).size)
+  const tiles = houseBars(page).getByRole('button', { name: /^\d{3}/ })
+  await expect(tiles).toHaveCount(hers.length)
+  const shown = await tiles.evaluateAll((list) =>
+    list.map((tile) => Number(tile.getAttribute('data-room-id'))),
+  )
+  expect(shown.sort()).toEqual(hers.map((r) => r.room_id).sort())
+
+  await searchPage(page).getByLabel('清除').click()
+  await expect(field).toHaveValue('')
+  await expect(houseBars(page)).toHaveCount(12)
+  expect(await roomFetches(page)).toHaveLength(2)
+  await page.screenshot({ path: '/tmp/rs-search.png' })
+
+  // "闲置" fetches the vacant rooms; the text stays in the field and filters again at its next change.
+  await field.fill('城南')
+  await expect(houseBars(page)).toHaveCount(1)
+  await searchPage(page)
+    .getByRole('button', { name: /出租状态/ })
+    .click()
+  await searchPage(page).getByRole('option', { name: '闲置' }).click()
+  await expect.poll(async () => (await roomFetches(page)).at(-1)).toBe('status=1&house_id=')
+  await expect(houseBars(page).first()).toHaveAttribute('data-house-id', '101')
+  await expect(field).toHaveValue('城南')
+  await field.press('End')
+  await field.pressSequentially('花')
+  await expect(houseBars(page)).toHaveCount(1)
+  await expect(houseBars(page).first()).toHaveAttribute('data-house-id', '102')
+  await expect(searchPage(page).getByRole('button', { name: /闲置/ })).toBeVisible()
+  expect(await roomFetches(page)).toHaveLength(3)
+  expect(consoleErrors).toEqual([])
+})

@@ -1,0 +1,85 @@
+// What a tapped room does on the room search, by the page mode: open the room form (none or 0), add a tenant
+// (1), show the invitation QR code (2) or create a contract (3).
+import { houseApi } from '../api/houseApi'
+import { CreateContractPage } from '../contract/CreateContractPage'
+import type { KpContext } from '../main/navigator/KpContext'
+import { KpAddTenantView } from '../tenant/KpAddTenantView'
+import { KpTools } from '../tools/KpTools'
+import { AddRoomPage } from './AddRoomPage'
+import type { RoomModel } from './RoomModel'
+import { RoomInviteQrCard } from './RoomInviteQrCard'
+
+export const kRoomSeachModeAddTenant = 1
+export const kRoomSeachModeInvite = 2
+export const kRoomSeachModeContract = 3
+
+/** Asks "是否生成电子合同"; confirming opens the contract form of the room. */
+function askCreateContract(context: KpContext, room: RoomModel): void {
+  KpTools.KpShowAlert(
+    context,
+    (alert) => {
+      void alert.dismiss(context)
+      void KpTools.KpPushPage(<CreateContractPage room_id={String(room.room_id ?? '')} />, context)
+    },
+    '是否生成电子合同',
+  )
+}
+
+/** Fetches the room and opens the room form titled by its house; a save reloads the grid. */
+async function openRoomForm(context: KpContext, houseName: string, room: RoomModel, reload: () => void) {
+  const close = KpTools.KpLoading(context, '加载中..')
+  const res = await houseApi.didGetRoomInfoRequest(
+    room.room_id === undefined ? undefined : String(room.room_id),
+  )
+  close()
+  if (!res.isSucces || !res.model) {
+    KpTools.KpFailureHUB(context, res.msg)
+    return
+  }
+  const houseId = room.house_id === undefined ? undefined : String(room.house_id)
+  const saved = await KpTools.KpPushPage(
+    <AddRoomPage house_id={houseId} room={res.model} title={houseName} />,
+    context,
+  )
+  if (saved !== undefined && saved !== null) reload()
+}
+
+/** A let room has its tenant; any other (vacant, expiring, none) takes one in a popup nothing outside closes. */
+function addTenant(context: KpContext, houseName: string, room: RoomModel, reload: () => void) {
+  if (room.status === 2) return KpTools.KpFailureHUB(context, '该房间已有住户入住!')
+  KpTools.KpShowPopupView(
+    context,
+    (popup) => (
+      <KpAddTenantView
+        popup={popup}
+        room={room}
+        houseName={houseName}
+        onSuccess={() => {
+          reload()
+          askCreateContract(context, room)
+        }}
+      />
+    ),
+    { clickOutDismiss: false, clickBackDismiss: false },
+  )
+}
+
+export function didGetRoomInfo(
+  context: KpContext,
+  type: number | undefined,
+  houseName: string,
+  room: RoomModel,
+  reload: () => void,
+): void {
+  switch (type) {
+    case kRoomSeachModeAddTenant:
+      return addTenant(context, houseName, room, reload)
+    case kRoomSeachModeInvite:
+      void KpTools.KpShowDialog(context, () => <RoomInviteQrCard room={room} houseName={houseName} />)
+      return
+    case kRoomSeachModeContract:
+      return askCreateContract(context, room)
+    default:
+      void openRoomForm(context, houseName, room, reload)
+  }
+}
