@@ -15,7 +15,8 @@ export default defineConfig({
   plugins: [react()],
   envDir: 'sandbox/env',
   base: './',
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1500, ...harnessBuild },
+  // Pictures stay files: inlined, every one of them would be in the entry script (the asset table is eager).
+  build: { outDir: 'dist', chunkSizeWarningLimit: 1500, assetsInlineLimit: 0, ...harnessBuild },
   server: {
     proxy: { '/server': 'http://127.0.0.1:8080', '/server-test': 'http://127.0.0.1:8080' },
   },
