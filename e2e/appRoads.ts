@@ -75,3 +75,40 @@ export async function launchSignedIn(page: Page, phone = sandboxAccount.phone): 
   await passwordLogin(page, phone)
   await expect(page.getByTestId('main-app')).toBeVisible()
 }
+
+/** A valid session token of the sandbox's account. */
+export async function sessionToken(page: Page): Promise<string> {
+  return ((await (await page.request.post('/__sandbox/token')).json()) as { token: string }).token
+}
+
+/** A returning landlord whose login is stored opens the app on the home tab. */
+export async function launchWithStoredLogin(page: Page): Promise<void> {
+  const token = await sessionToken(page)
+  await page.addInitScript(
+    ({ session, mobile }) => {
+      localStorage.setItem('CapacitorStorage.kUserStarAppKey', 'true')
+      localStorage.setItem('CapacitorStorage.kUserAgreementAppKey', 'true')
+      localStorage.setItem('CapacitorStorage.kUserDataKey', JSON.stringify({ user_id: 1001, mobile }))
+      localStorage.setItem('kpWebFallbackSecure.kUserTokenKey', session)
+    },
+    { session: token, mobile: sandboxAccount.phone },
+  )
+  await page.goto('/')
+  await expect(page.getByTestId('home-page')).toBeVisible()
+}
+
+/** A returning landlord (agreement given, no login stored) signs in by password and lands on the home tab. */
+export async function launchAndLogIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.kUserStarAppKey', 'true')
+    localStorage.setItem('CapacitorStorage.kUserAgreementAppKey', 'true')
+  })
+  await page.goto('/')
+  await passwordLogin(page)
+  await expect(page.getByTestId('home-page')).toBeVisible()
+}
+
+/** The rows of one of the sandbox's data sets as it holds them now. */
+export async function sandboxRows<T = Record<string, unknown>>(page: Page, name: string): Promise<T[]> {
+  return (await (await page.request.post('/__sandbox/data', { data: { name } })).json()) as T[]
+}

@@ -3,36 +3,12 @@
 import type { Page } from '@playwright/test'
 import { PNG } from 'pngjs'
 import { test, expect, recordedRequests } from './fixtures'
+import { launchWithStoredLogin, sandboxRows, sessionToken } from './appRoads'
 
 // The browser's position: the middle of the sandbox's places.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.92859, longitude: 116.40718 } })
 
 type StoredHouse = Record<string, unknown>
-
-async function sessionToken(page: Page): Promise<string> {
-  return ((await (await page.request.post('/__sandbox/token')).json()) as { token: string }).token
-}
-
-/** A returning landlord whose login is stored opens the app on the home tab. */
-async function signIn(page: Page) {
-  const token = await sessionToken(page)
-  await page.addInitScript((session) => {
-    localStorage.setItem('CapacitorStorage.kUserStarAppKey', 'true')
-    localStorage.setItem('CapacitorStorage.kUserAgreementAppKey', 'true')
-    localStorage.setItem(
-      'CapacitorStorage.kUserDataKey',
-      JSON.stringify({ user_id: 1001, mobile: '13800138000' }),
-    )
-    localStorage.setItem('kpWebFallbackSecure.kUserTokenKey', session)
-  }, token)
-  await page.goto('/')
-  await expect(page.getByTestId('home-page')).toBeVisible()
-}
-
-async function storedHouses(page: Page): Promise<StoredHouse[]> {
-  const res = await page.request.post('/__sandbox/data', { data: { name: 'houses' } })
-  return (await res.json()) as StoredHouse[]
-}
 
 /** The room management page's add sheet, and one of its rows. */
 async function openAddSheetRow(page: Page, row: '添加房产' | '添加房间') {
@@ -41,7 +17,7 @@ async function openAddSheetRow(page: Page, row: '添加房产' | '添加房间')
 }
 
 async function openAddForm(page: Page) {
-  await signIn(page)
+  await launchWithStoredLogin(page)
   await page.getByRole('button', { name: 'user_houses' }).click()
   await openAddSheetRow(page, '添加房产')
   await expect(page.getByRole('heading', { name: '添加房产' })).toBeVisible()
@@ -117,7 +93,7 @@ async function seedHouse(page: Page, fields: Record<string, string>): Promise<St
     form: fields,
   })
   const id = ((await res.json()) as { data: { house_id: string } }).data.house_id
-  return (await storedHouses(page)).find((h) => String(h.house_id) === id)!
+  return (await sandboxRows(page, 'houses')).find((h) => String(h.house_id) === id)!
 }
 
 test('the checks run in their order and each shows only the first failure', async ({
@@ -243,7 +219,7 @@ test('a full add with a photo and a picked map position is kept as sent and appe
   expect(body.lat).toMatch(/^39\.\d+$/)
   expect(body.lng).toMatch(/^116\.\d+$/)
 
-  const [stored] = await storedHouses(page)
+  const [stored] = await sandboxRows(page, 'houses')
   expect(stored).toMatchObject({
     house_name: '东四新苑',
     GPS_address: third,
@@ -302,7 +278,7 @@ test('an edit changes only what was edited and keeps the contract photos', async
     late_fee_rate_day: '2',
     late_fee_rate: '1',
   })
-  await signIn(page)
+  await launchWithStoredLogin(page)
   await page.getByRole('button', { name: 'user_houses' }).click()
   await openAddSheetRow(page, '添加房间')
   const card = page.locator(`article[data-house-id="${before.house_id}"]`)
@@ -333,7 +309,7 @@ test('an edit changes only what was edited and keeps the contract photos', async
   await expect(page.getByRole('heading', { name: '添加房间' })).toBeVisible()
   await expect(card).toContainText('合同照片楼二期')
 
-  const after = (await storedHouses(page)).find((h) => h.house_id === before.house_id)
+  const after = (await sandboxRows(page, 'houses')).find((h) => h.house_id === before.house_id)
   expect(after).toEqual({ ...before, house_name: '合同照片楼二期' })
   const edit = (await recordedRequests(page)).find((r) => r.path === 'landlord/house/edit')!
   const body = new URLSearchParams(edit.rawBody)
@@ -350,7 +326,7 @@ function requestsWithPath(requests: { path: string }[], path: string): number {
 }
 
 test('a house that failed to load cannot be sent as an edit', async ({ page, consoleErrors }) => {
-  await signIn(page)
+  await launchWithStoredLogin(page)
   await page.getByRole('button', { name: 'user_houses' }).click()
   await openAddSheetRow(page, '添加房间')
   await page.request.post('/__sandbox/script', {

@@ -4,32 +4,9 @@
 import type { Locator, Page } from '@playwright/test'
 import { PNG } from 'pngjs'
 import { test, expect, recordedRequests } from './fixtures'
+import { launchWithStoredLogin, sandboxRows, sessionToken } from './appRoads'
 
 type Row = Record<string, unknown>
-
-async function sessionToken(page: Page): Promise<string> {
-  return ((await (await page.request.post('/__sandbox/token')).json()) as { token: string }).token
-}
-
-/** A returning landlord whose login is stored opens the app on the home tab. */
-async function signIn(page: Page) {
-  const token = await sessionToken(page)
-  await page.addInitScript((session) => {
-    localStorage.setItem('CapacitorStorage.kUserStarAppKey', 'true')
-    localStorage.setItem('CapacitorStorage.kUserAgreementAppKey', 'true')
-    localStorage.setItem(
-      'CapacitorStorage.kUserDataKey',
-      JSON.stringify({ user_id: 1001, mobile: '13800138000' }),
-    )
-    localStorage.setItem('kpWebFallbackSecure.kUserTokenKey', session)
-  }, token)
-  await page.goto('/')
-  await expect(page.getByTestId('home-page')).toBeVisible()
-}
-
-async function storedRooms(page: Page): Promise<Row[]> {
-  return (await (await page.request.post('/__sandbox/data', { data: { name: 'rooms' } })).json()) as Row[]
-}
 
 const form = (page: Page) => page.getByTestId('add-room-page')
 const deviceForm = (page: Page) => page.getByTestId('add-equipment-page')
@@ -39,7 +16,7 @@ const row = (page: Page, title: string) => form(page).locator(`[data-kp-row="${t
 
 /** The room management page's add sheet, then the add-room action of the first house (幸福里公寓, 6 floors). */
 async function openAddForm(page: Page) {
-  await signIn(page)
+  await launchWithStoredLogin(page)
   await page.getByRole('button', { name: 'user_houses' }).click()
   await page.getByRole('button', { name: '添加' }).click()
   await page.getByText('添加房间', { exact: true }).click()
@@ -397,7 +374,7 @@ async function seedRoom(page: Page): Promise<Row> {
     form,
   })
   const id = ((await res.json()) as { data: { room_id: number } }).data.room_id
-  return (await storedRooms(page)).find((r) => r.room_id === id)!
+  return (await sandboxRows(page, 'rooms')).find((r) => r.room_id === id)!
 }
 
 async function openSeededRoom(page: Page, code: string): Promise<Locator> {
@@ -410,7 +387,7 @@ async function openSeededRoom(page: Page, code: string): Promise<Locator> {
 }
 
 test('editing a room changes what was edited and keeps everything else', async ({ page, consoleErrors }) => {
-  await signIn(page)
+  await launchWithStoredLogin(page)
   const before = await seedRoom(page)
   const edit = await openSeededRoom(page, '808')
   await expect(edit.getByPlaceholder('请输入房间面积')).toHaveValue('40')
@@ -422,7 +399,7 @@ test('editing a room changes what was edited and keeps everything else', async (
   await edit.getByText('保存', { exact: true }).click()
   await expect(toasts(page).filter({ hasText: '修改成功' })).toBeVisible()
   await expect(form(page)).toHaveCount(0)
-  const after = (await storedRooms(page)).find((r) => r.room_id === before.room_id)!
+  const after = (await sandboxRows(page, 'rooms')).find((r) => r.room_id === before.room_id)!
   expect({ ...after, devices: [] }).toEqual({ ...before, area: 42, devices: [] })
   // The device goes back whole: what it was stored with, and the keys of a device map the seed left out.
   expect(after.devices).toMatchObject(before.devices as Row[])
@@ -436,7 +413,7 @@ test('a failed catalogue keeps the room shared meters; a failed upload keeps the
   consoleErrors,
 }) => {
   test.setTimeout(60_000)
-  await signIn(page)
+  await launchWithStoredLogin(page)
   const before = await seedRoom(page)
   await page.request.post('/__sandbox/script', {
     data: { path: 'landlord/commDevice/listData', json: { status: 0, msg: '服务繁忙' }, times: 2 },

@@ -2,26 +2,7 @@
 // request, clearing shows them all again, and a rent-status choice fetches anew without the keyword.
 import type { Page } from '@playwright/test'
 import { test, expect, recordedRequests } from './fixtures'
-
-async function sessionToken(page: Page): Promise<string> {
-  return ((await (await page.request.post('/__sandbox/token')).json()) as { token: string }).token
-}
-
-/** A returning landlord whose login is stored opens the app on the home tab. */
-async function signIn(page: Page) {
-  const token = await sessionToken(page)
-  await page.addInitScript((session) => {
-    localStorage.setItem('CapacitorStorage.kUserStarAppKey', 'true')
-    localStorage.setItem('CapacitorStorage.kUserAgreementAppKey', 'true')
-    localStorage.setItem(
-      'CapacitorStorage.kUserDataKey',
-      JSON.stringify({ user_id: 1001, mobile: '13800138000' }),
-    )
-    localStorage.setItem('kpWebFallbackSecure.kUserTokenKey', session)
-  }, token)
-  await page.goto('/')
-  await expect(page.getByTestId('home-page')).toBeVisible()
-}
+import { launchWithStoredLogin, sandboxRows } from './appRoads'
 
 const searchPage = (page: Page) => page.getByTestId('room-seach-page')
 const houseBars = (page: Page) => searchPage(page).locator('section[data-house-id]')
@@ -32,7 +13,7 @@ test('the search narrows the rooms by keyword without a request; a status choice
   page,
   consoleErrors,
 }) => {
-  await signIn(page)
+  await launchWithStoredLogin(page)
   await page.getByRole('button', { name: 'user_houses' }).click()
   await page.getByLabel('搜索房间').click()
   await expect(searchPage(page)).toBeVisible()
@@ -51,11 +32,7 @@ test('the search narrows the rooms by keyword without a request; a status choice
   ).toHaveCount(25)
 
   // A tenant's name keeps, of houses whose name lacks it, only that tenant's rooms.
-  const rooms = (await (await page.request.post('/__sandbox/data', { data: { name: 'rooms' } })).json()) as {
-    room_id: number
-    house_id: number
-    tenant_name: string
-  }[]
+  const rooms = await sandboxRows<{ room_id: number; house_id: number; tenant_name: string }>(page, 'rooms')
   const hers = rooms.filter((r) => r.tenant_name === '张伟')
   await field.fill('张伟')
   await expect(houseBars(page)).toHaveCount(new Set(hers.map((r) => r.house_id)).size)

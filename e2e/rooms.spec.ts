@@ -1,25 +1,9 @@
 // The landlord's road to the room grid and the real-estate list: from the home tab's route rows to "user_houses".
 import type { Page } from '@playwright/test'
 import { test, expect, recordedRequests } from './fixtures'
+import { launchAndLogIn } from './appRoads'
 
 const roomsPath = 'landlord/house/rooms'
-
-/** A returning landlord (agreement given) signs in with the password and lands on the home tab. */
-async function signIn(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.kUserStarAppKey', 'true')
-    localStorage.setItem('CapacitorStorage.kUserAgreementAppKey', 'true')
-  })
-  await page.goto('/')
-  const tick = page.getByTestId('agreement-tick')
-  await expect(tick).toBeVisible()
-  if ((await tick.getAttribute('data-checked')) !== 'true') await tick.click()
-  await page.getByPlaceholder('请输入手机号').fill('13800138000')
-  await page.getByRole('button', { name: '密码登录', exact: true }).click()
-  await page.getByPlaceholder('请输入密码').fill('tallyfox123')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page.getByTestId('home-page')).toBeVisible()
-}
 
 /** Opens the house screen from the home tab's route row. */
 async function openHouses(page: Page) {
@@ -64,7 +48,7 @@ test.describe('the room grid', () => {
     page,
     consoleErrors,
   }) => {
-    await signIn(page)
+    await launchAndLogIn(page)
     await delayNextFetch(page)
     await openHouses(page)
     await expect(page.getByText('加载中..')).toBeVisible()
@@ -84,7 +68,7 @@ test.describe('the room grid', () => {
   test('"已出租" sends status 2 and leaves the cache: reopening shows the unfiltered grid at once', async ({
     page,
   }) => {
-    await signIn(page)
+    await launchAndLogIn(page)
     await openHouses(page)
     await expect(tile(page, 101, '101')).toBeVisible()
     await chooseStatus(page, '出租状态', '已出租')
@@ -101,7 +85,7 @@ test.describe('the room grid', () => {
   })
 
   test('"全部" sends an empty status and rewrites the cache with its reply', async ({ page }) => {
-    await signIn(page)
+    await launchAndLogIn(page)
     await openHouses(page)
     await expect(tile(page, 101, '101')).toBeVisible()
     await chooseStatus(page, '出租状态', '闲置')
@@ -143,7 +127,7 @@ test.describe('the room grid', () => {
   test('choosing a house sends its id; a tapped room opens its form titled by the house', async ({
     page,
   }) => {
-    await signIn(page)
+    await launchAndLogIn(page)
     await openHouses(page)
     await page.getByRole('button', { name: '全部房产' }).click()
     await page.getByRole('option', { name: '运河新苑' }).click()
@@ -159,7 +143,7 @@ test.describe('the room grid', () => {
     page,
     context,
   }) => {
-    await signIn(page)
+    await launchAndLogIn(page)
     await openHouses(page)
     await expect(tile(page, 101, '101')).toBeVisible()
     await back(page)
@@ -184,7 +168,7 @@ test.describe('the real-estate list', () => {
   test('the add sheet\'s "添加房间" opens the list, which pages to its end with "没有更多数据了哦"', async ({
     page,
   }) => {
-    await signIn(page)
+    await launchAndLogIn(page)
     await openHouses(page)
     await page.getByLabel('添加').click()
     await expect(page.getByText('添加房产', { exact: true })).toBeVisible()
