@@ -7,7 +7,7 @@ import { KpLog } from '../tools/KpLog'
 import { encodeJsonParams, encodeParams } from './encodeParams'
 import { KpDataModel, type JsonMap } from './KpDataModel'
 import { didError } from './KpRequestError'
-import { sendOverHttp, type KpTransportRequest } from './KpRequestTransport'
+import type { KpTransportRequest } from './KpRequestTransport'
 
 export { didError } from './KpRequestError'
 
@@ -140,6 +140,8 @@ export async function didBaseRequest(
     }
     if (!(await isOnline())) return failure(url, '请检查手机网络')
     try {
+      // The HTTP client is loaded with the first request, not with the launch screen.
+      const { sendOverHttp } = await import('./KpRequestTransport')
       const reply = await sendOverHttp(buildRequest(type, url, isLog, options))
       if (isLog) {
         KpLog('ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ等待中ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ')

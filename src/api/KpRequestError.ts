@@ -1,5 +1,5 @@
 // What went wrong with a request, and the user-facing text for it.
-import axios from 'axios'
+import type { AxiosError } from 'axios'
 
 export type KpRequestErrorKind =
   'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other'
@@ -24,10 +24,18 @@ export class KpTimeoutError extends Error {
   }
 }
 
+/**
+ * The HTTP client's errors, known by the mark the client puts on them (so that this file, which every request
+ * imports, does not load the client: the client is loaded with the first request).
+ */
+function isClientError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as Partial<AxiosError>).isAxiosError === true
+}
+
 export function requestErrorKind(error: unknown): KpRequestErrorKind {
   if (error instanceof KpTimeoutError) return error.kind
-  if (axios.isCancel(error)) return 'cancel'
-  if (axios.isAxiosError(error)) {
+  if (isClientError(error)) {
+    if (error.code === 'ERR_CANCELED') return 'cancel'
     if (error.response) return 'badResponse'
     if (error.code === 'ETIMEDOUT') return 'connectTimeout'
   }
