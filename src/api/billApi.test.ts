@@ -1,8 +1,8 @@
 // The bill, payment, wallet, finance and contract wrappers against the sandbox: the raw request of each
 // one, and what each makes of a successful, a failed and a malformed reply.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { sandbox } from '../test/sandbox'
-import { expectRawRequest, mistypedMaps, signIn, type RawRequestCase } from '../test/apiTable'
+import { itSendsEveryRawRequest, mistypedMaps, signInBeforeEach, type RawRequestCase } from '../test/apiTable'
 import { KpUser } from '../main/KpUser'
 import { BillModel } from '../bill/BillModel'
 import { PaymentManageModel } from '../bill/PaymentManageModel'
@@ -22,10 +22,7 @@ import { ContractBuyRecordModel } from '../contract/ContractBuyRecordModel'
 import type { JsonMap } from './KpDataModel'
 import { billApi as api } from './billApi'
 
-beforeEach(async () => {
-  await sandbox.reset()
-  await signIn()
-})
+signInBeforeEach()
 
 const cases: [string, RawRequestCase][] = [
   [
@@ -358,14 +355,7 @@ const cases: [string, RawRequestCase][] = [
 ]
 
 describe('the raw request of every wrapper', () => {
-  it.each(cases)('%s', async (_name, expected) => {
-    await expectRawRequest(expected)
-  })
-
-  it('covers every wrapper of the table', () => {
-    const called = new Set(cases.map(([name]) => name.split(/[ ,]/)[0]))
-    expect(Object.keys(api).filter((name) => !called.has(name))).toEqual([])
-  })
+  itSendsEveryRawRequest(api, cases)
 })
 
 describe('reply handling', () => {

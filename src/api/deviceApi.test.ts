@@ -1,9 +1,15 @@
 // The device, meter, water-control, charging-pile and tool wrappers against the sandbox (the API server, the
 // device-control and pile-job servers, the tool-authorisation server): the raw request of each one, and what
 // each makes of a successful, a failed and a malformed reply.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { sandbox } from '../test/sandbox'
-import { expectRawRequest, mistypedMaps, signIn, type RawRequestCase } from '../test/apiTable'
+import {
+  expectRawRequest,
+  itSendsEveryRawRequest,
+  mistypedMaps,
+  signInBeforeEach,
+  type RawRequestCase,
+} from '../test/apiTable'
 import { parsePhpQuery } from '../test/phpQuery'
 import { KpUser } from '../main/KpUser'
 import { settings } from '../main/settings'
@@ -21,10 +27,7 @@ import { EquipmentAcquisitionModel } from '../device/EquipmentAcquisitionModel'
 import type { JsonMap } from './KpDataModel'
 import { deviceApi as api } from './deviceApi'
 
-beforeEach(async () => {
-  await sandbox.reset()
-  await signIn()
-})
+signInBeforeEach()
 
 function machine(): WaterControllDeviceModel {
   return Object.assign(new WaterControllDeviceModel(), {
@@ -328,14 +331,7 @@ const cases: [string, RawRequestCase][] = [
 ]
 
 describe('the raw request of every wrapper', () => {
-  it.each(cases)('%s', async (_name, expected) => {
-    await expectRawRequest(expected)
-  })
-
-  it('covers every wrapper of the table', () => {
-    const called = new Set(cases.map(([name]) => name.split(' ')[0]))
-    expect(Object.keys(api).filter((name) => !called.has(name))).toEqual([])
-  })
+  itSendsEveryRawRequest(api, cases)
 
   it('keeps a typed pile code from adding parameters to a device-control command', async () => {
     await expectRawRequest({

@@ -1,12 +1,12 @@
 // The house, room, administrator, tenant and application wrappers against the sandbox: the raw request of
 // each one, and what each makes of a successful, a failed and a malformed reply.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { sandbox } from '../test/sandbox'
 import {
-  expectRawRequest,
+  itSendsEveryRawRequest,
   mistypedMaps,
   recordedRequest,
-  signIn,
+  signInBeforeEach,
   type RawRequestCase,
 } from '../test/apiTable'
 import { parsePhpQuery } from '../test/phpQuery'
@@ -28,10 +28,7 @@ import { PaymentManageRoomsDetailsUserModel } from '../bill/PaymentManageRoomsDe
 import type { JsonMap } from './KpDataModel'
 import { houseApi as api } from './houseApi'
 
-beforeEach(async () => {
-  await sandbox.reset()
-  await signIn()
-})
+signInBeforeEach()
 
 const roomForm = {
   house_id: 101,
@@ -395,14 +392,7 @@ const cases: [string, RawRequestCase][] = [
 ]
 
 describe('the raw request of every wrapper', () => {
-  it.each(cases)('%s', async (_name, expected) => {
-    await expectRawRequest(expected)
-  })
-
-  it('covers every wrapper of the table', () => {
-    const called = new Set(cases.map(([name]) => name.split(' ')[0]))
-    expect(Object.keys(api).filter((name) => !called.has(name))).toEqual([])
-  })
+  itSendsEveryRawRequest(api, cases)
 
   it('goes to the test server once the test flag is set', async () => {
     KpUser.isDebug = true

@@ -1,13 +1,13 @@
 // The lock and gateway wrappers against the sandbox: the raw request of each one (lock values in the form
 // the server keeps them), and what each makes of a successful, a failed and a malformed reply.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { decryptEncryptData } from '../../sandbox/crypto'
 import { sandbox } from '../test/sandbox'
 import {
-  expectRawRequest,
+  itSendsEveryRawRequest,
   mistypedMaps,
   recordedRequest,
-  signIn,
+  signInBeforeEach,
   type RawRequestCase,
 } from '../test/apiTable'
 import { parsePhpQuery } from '../test/phpQuery'
@@ -23,10 +23,7 @@ import { HxLockInfoModel } from '../lock/HxLockInfoModel'
 import type { JsonMap } from './KpDataModel'
 import { lockApi as api, LOCK_ENCODE_FAILED_MESSAGE } from './lockApi'
 
-beforeEach(async () => {
-  await sandbox.reset()
-  await signIn()
-})
+signInBeforeEach()
 
 const mac = 'C3:12:44:56:AB:8A'
 const lockData = 'L'.repeat(60) + 'ttlock-data-'.repeat(20)
@@ -320,14 +317,7 @@ const cases: [string, RawRequestCase][] = [
 ]
 
 describe('the raw request of every wrapper', () => {
-  it.each(cases)('%s', async (_name, expected) => {
-    await expectRawRequest(expected)
-  })
-
-  it('covers every wrapper of the table', () => {
-    const called = new Set([...cases.map(([name]) => name.split(' ')[0]), 'didGetLockTempPassDataRequest'])
-    expect(Object.keys(api).filter((name) => !called.has(name))).toEqual([])
-  })
+  itSendsEveryRawRequest(api, cases, ['didGetLockTempPassDataRequest'])
 
   it('didGetLockTempPassDataRequest sends the lock id only encrypted, without line breaks, and no body', async () => {
     const request = await recordedRequest(() => api.didGetLockTempPassDataRequest(501))

@@ -1,8 +1,8 @@
 // The WiFi-lock, IC-card, fingerprint and face-access wrappers against the sandbox: the raw request of each
 // one, and what each makes of a successful, a failed and a malformed reply.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { sandbox } from '../test/sandbox'
-import { expectRawRequest, mistypedMaps, signIn, type RawRequestCase } from '../test/apiTable'
+import { itSendsEveryRawRequest, mistypedMaps, signInBeforeEach, type RawRequestCase } from '../test/apiTable'
 import { KpUser } from '../main/KpUser'
 import { LockInfoModel } from '../lock/LockInfoModel'
 import { ZorPwdModel } from '../lock/ZorPwdModel'
@@ -13,10 +13,7 @@ import { FaceRecognitionPersonnelModel, kAddFacePhotoCell } from '../lock/admin/
 import type { JsonMap } from './KpDataModel'
 import { wifiLockApi as api } from './wifiLockApi'
 
-beforeEach(async () => {
-  await sandbox.reset()
-  await signIn()
-})
+signInBeforeEach()
 
 const device = '861234567890123'
 const photos = ['/f/a.jpg', '/f/b.jpg', kAddFacePhotoCell]
@@ -246,14 +243,7 @@ const cases: [string, RawRequestCase][] = [
 ]
 
 describe('the raw request of every wrapper', () => {
-  it.each(cases)('%s', async (_name, expected) => {
-    await expectRawRequest(expected)
-  })
-
-  it('covers every wrapper of the table', () => {
-    const called = new Set(cases.map(([name]) => name.split(' ')[0]))
-    expect(Object.keys(api).filter((name) => !called.has(name))).toEqual([])
-  })
+  itSendsEveryRawRequest(api, cases)
 })
 
 describe('reply handling', () => {

@@ -1,6 +1,6 @@
 // Helpers of the endpoint-table tests: the raw request the sandbox recorded for one wrapper call, and
 // maps whose every key holds a value of the wrong type, for the records' readers.
-import { expect } from 'vitest'
+import { beforeEach, expect, it } from 'vitest'
 import { KpUser } from '../main/KpUser'
 import { sandbox, type RecordedRequest } from './sandbox'
 
@@ -27,6 +27,33 @@ export async function signIn(): Promise<void> {
   KpUser.appVersion = '1.0.0'
   KpUser.os = { os: 'android' }
   KpUser.token = await sandbox.token()
+}
+
+/** Every test of the file starts from the sandbox's fixtures, signed in. */
+export function signInBeforeEach(): void {
+  beforeEach(async () => {
+    await sandbox.reset()
+    await signIn()
+  })
+}
+
+/**
+ * The table's tests: each case puts its raw request on the wire, and the cases (by the first word of their
+ * names, plus `alsoCovered`) name every wrapper of `api`.
+ */
+export function itSendsEveryRawRequest(
+  api: object,
+  cases: [string, RawRequestCase][],
+  alsoCovered: string[] = [],
+): void {
+  it.each(cases)('%s', async (_name, expected) => {
+    await expectRawRequest(expected)
+  })
+
+  it('covers every wrapper of the table', () => {
+    const called = new Set([...cases.map(([name]) => name.split(/[ ,]/)[0]), ...alsoCovered])
+    expect(Object.keys(api).filter((name) => !called.has(name))).toEqual([])
+  })
 }
 
 /** Runs a call and answers the one request the sandbox recorded for it. */
