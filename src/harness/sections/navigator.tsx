@@ -5,19 +5,12 @@ import { EmptyPage } from '../../main/EmptyPage'
 import { MainKey, useBackGuard, useKpContext } from '../../main/navigator'
 import { KpImage } from '../../tools/KpImage'
 import { KpText } from '../../tools/KpText'
-import { KpAppBar, KpButton, KpVspacing } from '../../tools/layoutToolsBuilders'
+import { KpAppBar, KpVspacing } from '../../tools/layoutToolsBuilders'
 import type { HarnessSection } from '../HarnessApp'
+import { HarnessAction, type HarnessActionProps } from './HarnessParts'
 
-function Action({ label, onPressed }: { label: string; onPressed: () => void }) {
-  return (
-    <KpButton
-      h={44}
-      margin="8px 15px 0"
-      bgColor="#52CC52"
-      onPressed={onPressed}
-      child={KpText.r_Text(15, label, '#FFFFFF')}
-    />
-  )
+function Action(props: Omit<HarnessActionProps, 'large'>) {
+  return <HarnessAction {...props} large />
 }
 
 function StackPage({ n }: { n: number }) {

@@ -1,6 +1,6 @@
 // Harness section: the month choosers, the region picker, the code box, the switch and page dots, the empty
 // state, and the device services (addresses, scanning, photos, permission prompts).
-import { useState, type ReactNode } from 'react'
+import { useState } from 'react'
 import { KpUser } from '../../main/KpUser'
 import { useKpContext } from '../../main/navigator'
 import { scriptInstalledApp } from '../../native/appLauncher'
@@ -22,22 +22,7 @@ import { KpAppBar, KpButton } from '../../tools/layoutToolsBuilders'
 import { PageController, PageIndicator } from '../../tools/PageIndicator'
 import { VerificationBox } from '../../tools/VerificationBox'
 import type { HarnessSection } from '../HarnessApp'
-
-function Action({ label, onPressed }: { label: string; onPressed: () => void }) {
-  return (
-    <KpButton
-      h={40}
-      margin="8px 15px 0"
-      bgColor="#52CC52"
-      onPressed={onPressed}
-      child={KpText.r_Text(14, label, '#FFFFFF')}
-    />
-  )
-}
-
-function Row({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 15px' }}>{children}</div>
-}
+import { HarnessAction, HarnessRow } from './HarnessParts'
 
 const dots = new PageController()
 
@@ -73,34 +58,37 @@ function PickersSection() {
       <div data-testid="pickers-log" style={{ padding: '8px 15px', minHeight: 20 }}>
         {KpText.r_333Text(14, log, { textAlign: 'left', maxlines: 3 })}
       </div>
-      <Action label="按月份查看" onPressed={chooseMonth} />
-      <Action label="起止月份" onPressed={chooseMonths} />
-      <Action
+      <HarnessAction label="按月份查看" onPressed={chooseMonth} />
+      <HarnessAction label="起止月份" onPressed={chooseMonths} />
+      <HarnessAction
         label="选择地区"
         onPressed={() =>
           CityPicker.showCityPicker(context, (_p, _c, _d, joined) => setLog(`地区：${joined}`))
         }
       />
-      <Action
+      <HarnessAction
         label="扫一扫"
         onPressed={() => void deviceTools.KpScanQrCode(context, (text) => setLog(`扫码：${text}`))}
       />
-      <Action
+      <HarnessAction
         label="拍照"
         onPressed={() =>
           void deviceTools.KpGetImage(0, context, (file) => setLog(`照片：${file?.name ?? '无'}`))
         }
       />
-      <Action
+      <HarnessAction
         label="相册选择"
         onPressed={() =>
           void deviceTools.KpGetImage(1, context, (file) => setLog(`照片：${file?.name ?? '无'}`))
         }
       />
-      <Action label="打开微信" onPressed={() => void deviceTools.KpOpenUrl('weixin://')} />
-      <Action label="打开脚本链接" onPressed={() => void deviceTools.KpOpenUrl('javascript:alert(1)')} />
-      <Action label="定位权限提示" onPressed={() => deviceTools.KpShowLocationPromptView()} />
-      <Row>
+      <HarnessAction label="打开微信" onPressed={() => void deviceTools.KpOpenUrl('weixin://')} />
+      <HarnessAction
+        label="打开脚本链接"
+        onPressed={() => void deviceTools.KpOpenUrl('javascript:alert(1)')}
+      />
+      <HarnessAction label="定位权限提示" onPressed={() => deviceTools.KpShowLocationPromptView()} />
+      <HarnessRow>
         {KpText.r_333Text(14, '开关')}
         <KpSwitch value={switchOn} onChanged={setSwitchOn} />
         <KpSwitch value={true} />
@@ -113,8 +101,8 @@ function PickersSection() {
             setOffline(next)
           }}
         />
-      </Row>
-      <Row>
+      </HarnessRow>
+      <HarnessRow>
         <PageIndicator
           length={4}
           controller={dots}
@@ -130,7 +118,7 @@ function PickersSection() {
           onPressed={() => dots.setPage((dots.page + 0.5) % 4)}
           child={KpText.r_333Text(13, '下一页')}
         />
-      </Row>
+      </HarnessRow>
       <div style={{ padding: '8px 30px' }}>
         <VerificationBox
           itemWidth={50}

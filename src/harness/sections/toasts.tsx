@@ -1,5 +1,5 @@
 // Harness section: the loading, result and plain-text toasts, the alerts and popups, the switch and the badge.
-import { useState, type ReactNode } from 'react'
+import { useState } from 'react'
 import { useKpContext } from '../../main/navigator'
 import { dialogTools } from '../../tools/dialogTools'
 import { InputTextModel } from '../../tools/InputTextModel'
@@ -11,24 +11,9 @@ import { KpAppBar, KpButton } from '../../tools/layoutToolsBuilders'
 import { KpToastAlign, toastTools } from '../../tools/toastTools'
 import { Badge, WeSwitch } from '../../tools/we'
 import type { HarnessSection } from '../HarnessApp'
+import { HarnessAction, HarnessRow } from './HarnessParts'
 
 const openPopups = () => document.querySelectorAll('[data-testid="kp-popup"]').length
-
-function Action({ label, onPressed }: { label: string; onPressed: () => void }) {
-  return (
-    <KpButton
-      h={40}
-      margin="8px 15px 0"
-      bgColor="#52CC52"
-      onPressed={onPressed}
-      child={KpText.r_Text(14, label, '#FFFFFF')}
-    />
-  )
-}
-
-function Row({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 15px' }}>{children}</div>
-}
 
 function ToastsSection() {
   const context = useKpContext()
@@ -66,9 +51,9 @@ function ToastsSection() {
       <div data-testid="toasts-log" style={{ padding: '8px 15px', minHeight: 20 }}>
         {KpText.r_333Text(14, log, { textAlign: 'left' })}
       </div>
-      <Action label="加载后失败" onPressed={() => loadingThen(true)} />
-      <Action label="加载后成功" onPressed={() => loadingThen(false)} />
-      <Action
+      <HarnessAction label="加载后失败" onPressed={() => loadingThen(true)} />
+      <HarnessAction label="加载后成功" onPressed={() => loadingThen(false)} />
+      <HarnessAction
         label="连续两个加载"
         onPressed={() => {
           toastTools.KpLoading(context, '加载中..')
@@ -76,17 +61,17 @@ function ToastsSection() {
           setTimeout(() => toastTools.KpDismissLoading(), 1500)
         }}
       />
-      <Action label="底部文字" onPressed={() => toastTools.KpShowText(context, '没有更多数据了哦')} />
-      <Action
+      <HarnessAction label="底部文字" onPressed={() => toastTools.KpShowText(context, '没有更多数据了哦')} />
+      <HarnessAction
         label="居中文字"
         onPressed={() => toastTools.KpShowText(context, '暂无房产', { align: KpToastAlign.center })}
       />
-      <Action
+      <HarnessAction
         label="顶部文字"
         onPressed={() => toastTools.KpShowText(context, '正在开锁..', { align: KpToastAlign.top })}
       />
-      <Action label="删除确认" onPressed={confirmDelete} />
-      <Action
+      <HarnessAction label="删除确认" onPressed={confirmDelete} />
+      <HarnessAction
         label="单按钮提示"
         onPressed={() =>
           dialogTools.KpShowAlert(context, (handle) => void handle.dismiss(context), '提示', {
@@ -96,7 +81,7 @@ function ToastsSection() {
           })
         }
       />
-      <Action
+      <HarnessAction
         label="输入说明"
         onPressed={() =>
           dialogTools.KpShowInputTextAlert(context, '是否确定拒绝该室友申请?', {
@@ -105,7 +90,7 @@ function ToastsSection() {
           })
         }
       />
-      <Action
+      <HarnessAction
         label="备注与设备号"
         onPressed={() => {
           const models = [
@@ -119,7 +104,7 @@ function ToastsSection() {
           })
         }}
       />
-      <Action
+      <HarnessAction
         label="选择水电类型"
         onPressed={() =>
           dialogTools.KpShowCenterOptionPopView(
@@ -130,7 +115,7 @@ function ToastsSection() {
           )
         }
       />
-      <Action
+      <HarnessAction
         label="拍照或相册"
         onPressed={() => {
           const handle = dialogTools.KpShowPopupView(
@@ -145,9 +130,9 @@ function ToastsSection() {
           )
         }}
       />
-      <Action label="闲置房间提示" onPressed={() => dialogTools.KpAlertMessage(context)} />
-      <Action label="催缴已发出" onPressed={() => dialogTools.KpShowSendSuccess(context, 2)} />
-      <Action
+      <HarnessAction label="闲置房间提示" onPressed={() => dialogTools.KpAlertMessage(context)} />
+      <HarnessAction label="催缴已发出" onPressed={() => dialogTools.KpShowSendSuccess(context, 2)} />
+      <HarnessAction
         label="隐私政策"
         onPressed={() =>
           dialogTools.KpShowUserAgreementView(
@@ -157,20 +142,20 @@ function ToastsSection() {
           )
         }
       />
-      <Action
+      <HarnessAction
         label="邀请卡"
         onPressed={() =>
           void dialogTools
             .KpShowDialog(context, (dialogContext) => (
               <div style={{ width: 260, padding: 20, background: 'white', borderRadius: 10 }}>
                 {KpText.m_333Text(16, '房间邀请二维码')}
-                <Action label="关闭" onPressed={() => dialogContext.navigator.pop('已关闭邀请卡')} />
+                <HarnessAction label="关闭" onPressed={() => dialogContext.navigator.pop('已关闭邀请卡')} />
               </div>
             ))
             .then((result) => setLog(String(result ?? '返回键关闭')))
         }
       />
-      <Row>
+      <HarnessRow>
         <WeSwitch size={28} checked={switchOn} onChange={setSwitchOn} />
         <Badge count={count} size={5}>
           <KpButton
@@ -180,8 +165,8 @@ function ToastsSection() {
             child={KpText.r_333Text(14, '消息')}
           />
         </Badge>
-      </Row>
-      <Row>
+      </HarnessRow>
+      <HarnessRow>
         <div style={{ flex: 1, background: 'white', borderRadius: 8 }}>
           <KpTextField
             controller={field}
@@ -191,8 +176,8 @@ function ToastsSection() {
             focusedLineColor="#52CC52"
           />
         </div>
-      </Row>
-      <Row>
+      </HarnessRow>
+      <HarnessRow>
         <div style={{ flex: 1 }}>
           <KpSeachTextField
             controller={search}
@@ -202,7 +187,7 @@ function ToastsSection() {
             onClear={() => setLog('已清除')}
           />
         </div>
-      </Row>
+      </HarnessRow>
     </div>
   )
 }

@@ -2,23 +2,17 @@
 import { settings } from '../../main/settings'
 import { useKpContext } from '../../main/navigator'
 import { FileReaderPage } from '../../tools/FileReaderPage'
-import { KpText } from '../../tools/KpText'
 import { KpWebView } from '../../tools/KpWebView'
-import { KpAppBar, KpButton } from '../../tools/layoutToolsBuilders'
+import { KpAppBar } from '../../tools/layoutToolsBuilders'
 import type { HarnessSection } from '../HarnessApp'
+import { HarnessAction } from './HarnessParts'
 
 function WebViewSection() {
   const { navigator } = useKpContext()
   const open = (url: string, isShowToolBar: boolean) =>
     void navigator.push(<KpWebView url={url} title="用户协议与隐私政策" isShowToolBar={isShowToolBar} />)
   const button = (label: string, onPressed: () => void) => (
-    <KpButton
-      h={44}
-      margin="8px 15px 0"
-      bgColor="#52CC52"
-      onPressed={onPressed}
-      child={KpText.r_Text(15, label, '#FFFFFF')}
-    />
+    <HarnessAction large label={label} onPressed={onPressed} />
   )
   return (
     <div style={{ flex: 1, background: 'var(--kp-bg)' }}>
