@@ -1,5 +1,4 @@
 // Runtime permissions: the check of a platform's list, the app-settings prompt and the album prompt.
-import { Dialog } from 'antd-mobile'
 import { KpPermissionPlugin, type KpPermissionState } from '../native/KpPermissionPlugin'
 import { isIOS } from './platform'
 import { settings } from './settings'
@@ -27,34 +26,38 @@ export const KpPermission = {
 
   /** The app-settings prompt: "确定" leads to the app's page in the system settings. */
   KpOpenPermissionSetting(): void {
-    Dialog.confirm({
-      content: '如果没有所请求的权限，此应用可能无法正常工作，请打开应用设置界面，修改应用权限。',
-      confirmText: '确定',
-      cancelText: '取消',
-      onConfirm: openAppSettings,
-    })
+    void import('../tools/antdDialog').then(({ Dialog }) =>
+      Dialog.confirm({
+        content: '如果没有所请求的权限，此应用可能无法正常工作，请打开应用设置界面，修改应用权限。',
+        confirmText: '确定',
+        cancelText: '取消',
+        onConfirm: openAppSettings,
+      }),
+    )
   },
 
   /** The missing-album-permission prompt on the main context; "去开启" leaves for the settings page. */
   KpSaveImagePromptView(): void {
-    // An app-wide alert: it shows above whatever page the main context holds.
-    const alert = Dialog.show({
-      title: '无法保存图片',
-      content: '您当前没有开启相册权限',
-      actions: [
-        [
-          { key: 'cancel', text: '取消', onClick: () => alert.close() },
-          {
-            key: 'open',
-            text: '去开启',
-            bold: true,
-            onClick: () => {
-              alert.close()
-              openAppSettings()
+    void import('../tools/antdDialog').then(({ Dialog }) => {
+      // An app-wide alert: it shows above whatever page the main context holds.
+      const alert = Dialog.show({
+        title: '无法保存图片',
+        content: '您当前没有开启相册权限',
+        actions: [
+          [
+            { key: 'cancel', text: '取消', onClick: () => alert.close() },
+            {
+              key: 'open',
+              text: '去开启',
+              bold: true,
+              onClick: () => {
+                alert.close()
+                openAppSettings()
+              },
             },
-          },
+          ],
         ],
-      ],
+      })
     })
   },
 }

@@ -1,5 +1,4 @@
 // The prompts that lead to the app's page in the system settings when a permission is missing.
-import { Dialog } from 'antd-mobile'
 import { KpUser } from '../main/KpUser'
 import { openAppSettings } from '../native/runtimePermissions'
 import { dialogTools, type KpPopupHandle } from './dialogTools'
@@ -68,23 +67,25 @@ function KpShowLocationPromptView(): void {
 
 /** An iOS-style alert: notifications are off; "去开启" leads to the settings page. */
 function KpNotificationPromptView(): void {
-  const alert = Dialog.show({
-    title: '无法接收通知',
-    content: '开启通知后可接收缴费、逾期、等租户反馈提醒',
-    actions: [
-      [
-        { key: 'cancel', text: '取消', onClick: () => alert.close() },
-        {
-          key: 'open',
-          text: '去开启',
-          bold: true,
-          onClick: () => {
-            alert.close()
-            openAppSettings()
+  void import('./antdDialog').then(({ Dialog }) => {
+    const alert = Dialog.show({
+      title: '无法接收通知',
+      content: '开启通知后可接收缴费、逾期、等租户反馈提醒',
+      actions: [
+        [
+          { key: 'cancel', text: '取消', onClick: () => alert.close() },
+          {
+            key: 'open',
+            text: '去开启',
+            bold: true,
+            onClick: () => {
+              alert.close()
+              openAppSettings()
+            },
           },
-        },
+        ],
       ],
-    ],
+    })
   })
 }
 
