@@ -1,6 +1,5 @@
 // Taking a photo with the camera or picking one from the album. The phone uses the platform's camera and
 // album pickers; a browser uses a file input. A test scripts the next pick with `scriptPickedFile`.
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 import { isNative } from '../main/platform'
 
 export type PhotoSource = 'camera' | 'album'
@@ -20,6 +19,7 @@ export function resetPhotoPicker(): void {
 export async function albumAccessGranted(): Promise<boolean> {
   if (!isNative()) return true
   try {
+    const { Camera } = await import('@capacitor/camera')
     const status = await Camera.requestPermissions({ permissions: ['photos'] })
     return status.photos === 'granted' || status.photos === 'limited'
   } catch {
@@ -38,6 +38,8 @@ function baseName(path: string | undefined, fallback: string): string {
 
 async function pickOnPhone(source: PhotoSource): Promise<File | null> {
   try {
+    // The camera plugin is loaded with the first pick (its web part is large and the browser never needs it).
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
     if (source === 'camera') {
       const photo = await Camera.getPhoto({
         source: CameraSource.Camera,

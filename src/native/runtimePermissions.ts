@@ -2,7 +2,6 @@
 // the app's page in the system settings. The phone asks the platform's plugins (camera, album, push,
 // files) and the app's permission plug-in (location, Bluetooth). In a browser a request asks the browser
 // where it has such a permission and is otherwise granted; tests script the next answer.
-import { Camera } from '@capacitor/camera'
 import { Filesystem } from '@capacitor/filesystem'
 import { PushNotifications } from '@capacitor/push-notifications'
 import type { PermissionState } from '@capacitor/core'
@@ -100,6 +99,7 @@ async function onPhone(permission: RuntimePermission, ask: boolean): Promise<Per
   switch (permission) {
     case 'camera':
     case 'photos': {
+      const { Camera } = await import('@capacitor/camera')
       const status = ask
         ? await Camera.requestPermissions({ permissions: [permission] })
         : await Camera.checkPermissions()

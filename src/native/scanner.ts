@@ -1,6 +1,5 @@
 // The code scanner: the platform's ready-made scanner screen on the phone. A browser has no scanner of ours:
 // it shows a plain stand-in screen that says so and takes results that a test scripts.
-import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning'
 import { isNative } from '../main/platform'
 import { KpLog } from '../tools/KpLog'
 import { showWebScannerScreen } from './scannerWebScreen'
@@ -39,6 +38,8 @@ export function resetWebScanner(): void {
 
 async function scanOnPhone(onResult: ScanResultAction): Promise<void> {
   try {
+    // The scanner plugin is loaded when the phone first scans.
+    const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning')
     const { barcodes } = await BarcodeScanner.scan()
     for (const barcode of barcodes) {
       if (typeof barcode.rawValue === 'string') onResult(barcode.rawValue)
