@@ -1,18 +1,21 @@
 // Dialogs and popups of every screen: each popup is an overlay layer closed through its handle.
-import type { ReactElement, ReactNode } from 'react'
+import { lazy, Suspense, type ReactElement, type ReactNode } from 'react'
 import { KpContextReact, type KpContext, type KpNavigatorHandle } from '../main/navigator/KpContext'
 import { settings } from '../main/settings'
 import { KpWebView } from './KpWebView'
 import { KpDismissKeyBoard } from './layoutToolsBuilders'
 import { layoutNavigation } from './layoutToolsNavigation'
 import { AlertMessageView, AlertView } from './dialogToolsAlert'
-import { BottomOptionSheet, WheelPickerView } from './dialogToolsChoice'
+import { BottomOptionSheet } from './dialogToolsChoice'
 import { agreementTexts, SendSuccessView, UserAgreementView } from './dialogToolsNotice'
 import { showPopupLayer, type KpPopupGravity, type KpPopupHandle } from './dialogToolsPopup'
 import type { InputTextModel } from './InputTextModel'
 import { InputTextAlertView } from './InputTextAlertView'
 
 export type { KpPopupGravity, KpPopupHandle } from './dialogToolsPopup'
+
+// The wheel, with antd-mobile's gesture and animation code, is loaded when a wheel popup first shows.
+const WheelPickerView = lazy(() => import('./dialogToolsWheel').then((m) => ({ default: m.WheelPickerView })))
 
 export interface KpShowPopupViewOptions {
   /** The barrier colour (#4D000000 unless given). */
@@ -200,11 +203,13 @@ function KpShowCenterOptionPopView(
   selectedIndex?: number,
 ): KpPopupHandle {
   return KpShowPopupView(context, (handle) => (
-    <WheelPickerView
-      columns={columns}
-      selectedIndex={selectedIndex}
-      onConfirm={(index, value) => void handle.dismiss(context).then(() => onConfirm(index, value, handle))}
-    />
+    <Suspense fallback={null}>
+      <WheelPickerView
+        columns={columns}
+        selectedIndex={selectedIndex}
+        onConfirm={(index, value) => void handle.dismiss(context).then(() => onConfirm(index, value, handle))}
+      />
+    </Suspense>
   ))
 }
 

@@ -58,6 +58,8 @@ describe('KpShowCenterOptionPopView', () => {
     act(() => {
       opened.push(KpShowCenterOptionPopView(undefined, [['预付', '月结', '短租']], onConfirm, selected))
     })
+    // The wheel is loaded when it first shows.
+    await act(() => vi.dynamicImportSettled())
     expect(document.querySelector('.adm-picker-view-column-item-active')?.textContent).toBe(value)
     fireEvent.click(screen.getByText('确定'))
     expect(onConfirm).not.toHaveBeenCalled()
