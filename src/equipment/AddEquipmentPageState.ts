@@ -5,6 +5,7 @@ import type { KpContext } from '../main/navigator/KpContext'
 import { KpTextController } from '../tools/KpTextFieldController'
 import { KpTools } from '../tools/KpTools'
 import { EquipmentModel } from './EquipmentModel'
+import { RedrawState } from '../main/RedrawState'
 
 export const kLockCategoryName = '门锁'
 export const kPowerMeterCategoryName = '电表'
@@ -35,7 +36,7 @@ function usageNumber(text: string): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
-export class AddEquipmentPageState {
+export class AddEquipmentPageState extends RedrawState {
   /** True for a device the open room form has not stored yet (when editing: the device's own flag). */
   isNewDevice: boolean
   readonly workingCopy?: EquipmentModel
@@ -85,9 +86,6 @@ export class AddEquipmentPageState {
   readonly transferPriceController = new KpTextController()
   detailOn = false
 
-  private listeners = new Set<() => void>()
-  private revision = 0
-
   constructor(
     isNewDevice: boolean,
     readonly category: EquipmentModel,
@@ -95,6 +93,7 @@ export class AddEquipmentPageState {
     private readonly context: () => KpContext | undefined,
     now: Date = new Date(),
   ) {
+    super()
     this.isNewDevice = isNewDevice
     this.unitText = category.unit || '-'
     if (editDevice) this.workingCopy = editDevice.copy()
@@ -159,21 +158,6 @@ export class AddEquipmentPageState {
     this.minConsumeController.text = copy?.min_consume ?? '0'
     this.initRecordController.text = copy?.init_record ?? ''
     this.dosageRateController.text = copy?.dosage_rate ?? '1'
-  }
-
-  // ---- redraw ----
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
-  }
-
-  getSnapshot = (): number => this.revision
-
-  setState(change?: () => void): void {
-    change?.()
-    this.revision += 1
-    for (const listener of [...this.listeners]) listener()
   }
 
   // ---- what the rows show ----

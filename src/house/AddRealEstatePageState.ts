@@ -17,6 +17,7 @@ import {
   kBillingTypes,
   type RealEstateFormValues,
 } from './AddRealEstatePageBody'
+import { RedrawState } from '../main/RedrawState'
 
 /** Where the house to edit stands: nothing to load (adding), on its way, loaded, or failed with a message. */
 export type EditLoad =
@@ -24,7 +25,7 @@ export type EditLoad =
 
 const LOAD_FAILED_FALLBACK = '房产信息加载失败'
 
-export class AddRealEstatePageState {
+export class AddRealEstatePageState extends RedrawState {
   /** The chosen place on the map; none until one is chosen. */
   addressModel?: DropDownOptionModel
   houseTypeName?: string
@@ -61,29 +62,12 @@ export class AddRealEstatePageState {
   houseInfo = HouseInfoModel.fromJson({})
   editLoad: EditLoad
 
-  private listeners = new Set<() => void>()
-  private revision = 0
-
   constructor(
     readonly house_id: string | undefined,
     private readonly context: () => KpContext | undefined,
   ) {
+    super()
     this.editLoad = house_id === undefined ? { kind: 'none' } : { kind: 'loading' }
-  }
-
-  // ---- redraw ----
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
-  }
-
-  getSnapshot = (): number => this.revision
-
-  setState(change?: () => void): void {
-    change?.()
-    this.revision += 1
-    for (const listener of [...this.listeners]) listener()
   }
 
   get billingName(): string {

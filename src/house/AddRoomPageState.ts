@@ -20,6 +20,7 @@ import {
   type RoomFormValues,
 } from './AddRoomPageBody'
 import { didGetPublicDevices, PublicDeviceSection, type PublicSectionKind } from './AddRoomPagePublicDevices'
+import { RedrawState } from '../main/RedrawState'
 
 /** A photo of the form: an address on the server, or a picture picked in this visit. */
 export type RoomPhoto = string | File
@@ -33,7 +34,7 @@ function dayOf(value: number | undefined): string | undefined {
   return text === '0' ? undefined : text
 }
 
-export class AddRoomPageState {
+export class AddRoomPageState extends RedrawState {
   readonly isEdit: boolean
   readonly roomCodeController = new KpTextController()
   readonly areaController = new KpTextController()
@@ -74,8 +75,6 @@ export class AddRoomPageState {
   saving = false
   progressDialog?: KpProgressDialog
 
-  private listeners = new Set<() => void>()
-  private revision = 0
   private disposed = false
 
   constructor(
@@ -86,6 +85,7 @@ export class AddRoomPageState {
     /** Closes the form without a result (the fee catalogue failed). */
     private readonly close: () => void,
   ) {
+    super()
     this.isEdit = room !== undefined
     this.sections = {
       water: new PublicDeviceSection('water', room),
@@ -118,18 +118,10 @@ export class AddRoomPageState {
 
   // ---- redraw ----
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
-  }
-
-  getSnapshot = (): number => this.revision
-
-  setState(change?: () => void): void {
+  /** Once the form has gone a change still applies, but nothing redraws. */
+  override setState(change?: () => void): void {
     change?.()
-    if (this.disposed) return
-    this.revision += 1
-    for (const listener of [...this.listeners]) listener()
+    if (!this.disposed) super.setState()
   }
 
   /** The form has gone: replies change nothing on screen; the loading toast and a progress dialog close. */
