@@ -13,6 +13,7 @@ import { kBillingTypes, PREPAID, SHORT_LET } from './AddRealEstatePageBody'
 import type { AddRealEstatePageState } from './AddRealEstatePageState'
 import { photoBoxSize } from './AddRealEstatePagePhotoSize'
 import styles from './AddRealEstatePage.module.css'
+import { showPhotoSourceSheet } from './photoSourceSheet'
 
 const MAIN = '#52CC52'
 
@@ -214,21 +215,7 @@ export function initPhotoItem(state: AddRealEstatePageState, context: KpContext 
 
   const choose = () => {
     KpTools.kp_dismissKeyBoard(context)
-    KpTools.KpShowPopupView(
-      context,
-      (sheet) =>
-        KpTools.KpBottomOptionChooesView(
-          () => void sheet.dismiss(context),
-          (kind) =>
-            void sheet.dismiss(context).then(() =>
-              KpTools.KpGetImage(kind, context, (file) => {
-                if (file) state.pickFile(file)
-              }),
-            ),
-          ['拍照', '相册选择'],
-        ),
-      { gravity: 'bottom' },
-    )
+    showPhotoSourceSheet(context, (file) => state.pickFile(file))
   }
   return (
     <div className={styles.photoRow} data-kp-row="外景照片">

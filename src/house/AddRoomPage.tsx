@@ -26,6 +26,7 @@ import {
 } from './AddRoomPageRows'
 import { initChargingAddItems, initChargingMainView, initPublicEquipmentItem } from './AddRoomPageShared'
 import styles from './AddRoomPage.module.css'
+import { showPhotoSourceSheet } from './photoSourceSheet'
 
 export interface AddRoomPageProps {
   /** The real estate's `house_id` as text. */
@@ -102,22 +103,7 @@ export function AddRoomPage(props: AddRoomPageProps) {
       { mTitle: '租金操作将影响后续账单生成，请谨慎操作！', confirmText: '我已知晓' },
     )
 
-  const choosePhoto = () =>
-    KpTools.KpShowPopupView(
-      context,
-      (sheet) =>
-        KpTools.KpBottomOptionChooesView(
-          () => void sheet.dismiss(context),
-          (kind) =>
-            void sheet.dismiss(context).then(() =>
-              KpTools.KpGetImage(kind, context, (file) => {
-                if (file) state.addPhoto(file)
-              }),
-            ),
-          ['拍照', '相册选择'],
-        ),
-      { gravity: 'bottom' },
-    )
+  const choosePhoto = () => showPhotoSourceSheet(context, (file) => state.addPhoto(file))
 
   const editDevice = async (device: EquipmentModel) => {
     KpTools.kp_dismissKeyBoard(context)
