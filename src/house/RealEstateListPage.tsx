@@ -5,6 +5,7 @@ import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { KpContextReact } from '../main/navigator/KpContext'
 import { KpTools } from '../tools/KpTools'
 import { KpNotDataView } from '../tools/KpNotDataView'
+import { HouseListFailureView } from './HouseListFailureView'
 import { AddRealEstatePage } from './AddRealEstatePage'
 import { AddRoomPage } from './AddRoomPage'
 import type { HouseModel } from './HouseModel'
@@ -66,16 +67,7 @@ export function RealEstateListPage() {
   const houses = state.showList
   let body
   if (state.failure !== undefined) {
-    body = (
-      <KpNotDataView
-        title={state.failure ? `加载失败：${state.failure}` : '加载失败'}
-        isShowNetError
-        isShowBtn
-        btnTitle="重试"
-        onClickBtn={retry}
-        onRetry={retry}
-      />
-    )
+    body = <HouseListFailureView failure={state.failure} onRetry={retry} />
   } else if (!houses) {
     body = null
   } else if (houses.length === 0) {

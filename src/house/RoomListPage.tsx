@@ -17,6 +17,7 @@ import { KpTools } from '../tools/KpTools'
 import { KpText } from '../tools/KpText'
 import { KpImage } from '../tools/KpImage'
 import { KpNotDataView } from '../tools/KpNotDataView'
+import { HouseListFailureView } from './HouseListFailureView'
 import { AddRealEstatePage } from './AddRealEstatePage'
 import type { HouseModel } from './HouseModel'
 import type { RoomFloorModel } from './RoomFloorModel'
@@ -80,14 +81,7 @@ export function RoomListPage({ onTapRoom, stateKey, isSelect = false }: RoomList
   if (state.failure !== undefined) {
     return (
       <div className={styles.empty}>
-        <KpNotDataView
-          title={state.failure ? `加载失败：${state.failure}` : '加载失败'}
-          isShowNetError
-          isShowBtn
-          btnTitle="重试"
-          onClickBtn={retry}
-          onRetry={retry}
-        />
+        <HouseListFailureView failure={state.failure} onRetry={retry} />
       </div>
     )
   }
