@@ -179,11 +179,20 @@ test.describe('the real-estate list', () => {
     await expect(cards).toHaveCount(10)
     await expect(cards.first()).toContainText('杭州市西湖区文三路88号')
     const list = page.getByTestId('real-estate-list')
-    const toEnd = () => list.evaluate((box) => box.scrollTo({ top: box.scrollHeight }))
-    await toEnd()
+    // Each scroll waits for its scroll event, so the list sees it leave the end before it comes back.
+    const scrollTo = (to: 'top' | 'end') =>
+      list.evaluate(
+        (box, where) =>
+          new Promise<void>((done) => {
+            box.addEventListener('scroll', () => done(), { once: true })
+            box.scrollTo({ top: where === 'top' ? 0 : box.scrollHeight })
+          }),
+        to,
+      )
+    await scrollTo('end')
     await expect(cards).toHaveCount(12)
-    await list.evaluate((box) => box.scrollTo({ top: 0 }))
-    await toEnd()
+    await scrollTo('top')
+    await scrollTo('end')
     await expect(page.getByText('没有更多数据了哦')).toBeVisible()
     await expect(cards).toHaveCount(12)
 
