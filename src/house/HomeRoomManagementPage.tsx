@@ -4,12 +4,11 @@ import { useEffect, useRef, useState } from 'react'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { useKpContext, type KpContext } from '../main/navigator/KpContext'
 import { KpGlobalKey } from '../main/navigator/KpGlobalKey'
-import { houseApi } from '../api/houseApi'
 import { KpTools } from '../tools/KpTools'
 import { KpImage } from '../tools/KpImage'
 import { InvitationPage } from '../tenant/InvitationPage'
 import { AddRealEstatePage } from './AddRealEstatePage'
-import { AddRoomPage } from './AddRoomPage'
+import { openRoomForm } from './openRoomForm'
 import { RealEstateListPage } from './RealEstateListPage'
 import { RoomSeachPage } from './RoomSeachPage'
 import { RoomListPage } from './RoomListPage'
@@ -68,27 +67,8 @@ function HomeRoomManagementPageView({ isSelect, title }: HomeRoomManagementPageP
     void gridKey.currentState?.updateList(houseId, status)
 
   /** Fetches the room and opens the room form; a save reloads the grid with the current filters. */
-  const didGetRoomInfo = async (houseName: string, room: RoomModel) => {
-    const close = KpTools.KpLoading(context, '加载中..')
-    const res = await houseApi.didGetRoomInfoRequest(
-      room.room_id === undefined ? undefined : String(room.room_id),
-    )
-    close()
-    if (!res.isSucces || !res.model) {
-      KpTools.KpFailureHUB(context, res.msg)
-      return
-    }
-    const houseId = room.house_id ?? res.model.house_id
-    const saved = await KpTools.KpPushPage(
-      <AddRoomPage
-        house_id={houseId === undefined ? undefined : String(houseId)}
-        room={res.model}
-        title={houseName}
-      />,
-      context,
-    )
-    if (saved !== undefined && saved !== null) updateGrid(filtersRef.current)
-  }
+  const didGetRoomInfo = (houseName: string, room: RoomModel) =>
+    openRoomForm(context, houseName, room, () => updateGrid(filtersRef.current))
 
   const latest = useRef({ isSelect, didGetRoomInfo })
   useEffect(() => {

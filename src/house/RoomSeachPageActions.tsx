@@ -1,11 +1,10 @@
 // What a tapped room does on the room search, by the page mode: open the room form (none or 0), add a tenant
 // (1), show the invitation QR code (2) or create a contract (3).
-import { houseApi } from '../api/houseApi'
 import { CreateContractPage } from '../contract/CreateContractPage'
 import type { KpContext } from '../main/navigator/KpContext'
 import { KpAddTenantView } from '../tenant/KpAddTenantView'
 import { KpTools } from '../tools/KpTools'
-import { AddRoomPage } from './AddRoomPage'
+import { openRoomForm } from './openRoomForm'
 import type { RoomModel } from './RoomModel'
 import { RoomInviteQrCard } from './RoomInviteQrCard'
 
@@ -23,25 +22,6 @@ function askCreateContract(context: KpContext, room: RoomModel): void {
     },
     '是否生成电子合同',
   )
-}
-
-/** Fetches the room and opens the room form titled by its house; a save reloads the grid. */
-async function openRoomForm(context: KpContext, houseName: string, room: RoomModel, reload: () => void) {
-  const close = KpTools.KpLoading(context, '加载中..')
-  const res = await houseApi.didGetRoomInfoRequest(
-    room.room_id === undefined ? undefined : String(room.room_id),
-  )
-  close()
-  if (!res.isSucces || !res.model) {
-    KpTools.KpFailureHUB(context, res.msg)
-    return
-  }
-  const houseId = room.house_id === undefined ? undefined : String(room.house_id)
-  const saved = await KpTools.KpPushPage(
-    <AddRoomPage house_id={houseId} room={res.model} title={houseName} />,
-    context,
-  )
-  if (saved !== undefined && saved !== null) reload()
 }
 
 /** A let room has its tenant; any other (vacant, expiring, none) takes one in a popup nothing outside closes. */
