@@ -27,7 +27,7 @@ export interface RoomSeachPageProps {
 export function RoomSeachPage({ type }: RoomSeachPageProps) {
   useKpBaseWidget({ tag: 'RoomSeachPage' })
   const context = useKpContext()
-  const { filters, chooseHouse, chooseStatus } = useRoomFilters()
+  const { filters, chooseHouse, chooseStatus } = useRoomFilters({ managed: false })
   const [controller] = useState(() => new KpTextController())
   const [gridKey] = useState(() => new KpGlobalKey<RoomListPageState>('room search grid'))
   const filtersRef = useRef<RoomFilters>(filters)

@@ -13,10 +13,20 @@ export function allHousesOfUser(): HouseModel[] {
   return KpUser.allHouses.filter((item): item is HouseModel => item instanceof HouseModel)
 }
 
+/** Options built from their titles: the first one selected, or none when `preselect` is false. */
+function menuOptions(titles: readonly string[], preselect: boolean): DropDownOptionModel[] {
+  const options = DropDownOptionModel.fromTitles(titles)
+  if (!preselect) for (const option of options) option.isSelected = false
+  return options
+}
+
 /** "全部房产" at position 0, then one option per house; the houses the options were built from. */
-function houseMenu(houses: HouseModel[]): { options: DropDownOptionModel[]; houses: HouseModel[] } {
+function houseMenu(
+  houses: HouseModel[],
+  preselect: boolean,
+): { options: DropDownOptionModel[]; houses: HouseModel[] } {
   const titles = [kAllHousesName, ...houses.map((house) => house.house_name ?? '')]
-  return { options: DropDownOptionModel.fromTitles(titles), houses }
+  return { options: menuOptions(titles, preselect), houses }
 }
 
 export interface RoomFilters {
@@ -30,13 +40,19 @@ export interface RoomFilters {
   status?: number
 }
 
+export interface RoomFiltersOptions {
+  /** The management page marks the first option of each menu and refreshes the house names 1 ms after it
+   * opens; the room search does neither (it builds its menus from the houses the store holds). */
+  managed?: boolean
+}
+
 /**
  * The filter state of a page that embeds the room grid. A choice returns the new filters so that the page
  * can hand them to the grid's `updateList`.
  */
-export function useRoomFilters() {
-  const [menu, setMenu] = useState(() => houseMenu(allHousesOfUser()))
-  const [statusOptions] = useState(() => DropDownOptionModel.fromTitles(kRentStatusTitles))
+export function useRoomFilters({ managed = true }: RoomFiltersOptions = {}) {
+  const [menu, setMenu] = useState(() => houseMenu(allHousesOfUser(), managed))
+  const [statusOptions] = useState(() => menuOptions(kRentStatusTitles, managed))
   const [filters, setFilters] = useState<Omit<RoomFilters, 'houseOptions' | 'statusOptions'>>({
     titles: [kAllHousesName, kRentStatusHeader],
   })
@@ -45,12 +61,12 @@ export function useRoomFilters() {
   const didGetAllHouse = useCallback(async () => {
     await KpUser.didGetAllHouseData()
     const houses = allHousesOfUser()
-    if (houses.length > 0) setMenu(houseMenu(houses))
+    if (houses.length > 0) setMenu(houseMenu(houses, true))
   }, [])
 
   useEffect(() => {
-    void KpTools.KpDelayed(1, didGetAllHouse)
-  }, [didGetAllHouse])
+    if (managed) void KpTools.KpDelayed(1, didGetAllHouse)
+  }, [managed, didGetAllHouse])
 
   const chooseHouse = (option: DropDownOptionModel): Pick<RoomFilters, 'houseId' | 'status'> => {
     DropDownOptionModel.select(menu.options, option)
