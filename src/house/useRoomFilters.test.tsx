@@ -6,7 +6,8 @@ import { KpUser } from '../main/KpUser'
 import { HouseModel } from './HouseModel'
 import { useRoomFilters } from './useRoomFilters'
 
-const houseNameFetches = async () => (await sandbox.requests()).filter((r) => r.path === 'landlord/house/names')
+const houseNameFetches = async () =>
+  (await sandbox.requests()).filter((r) => r.path === 'landlord/house/names')
 
 beforeEach(async () => {
   await sandbox.clearRequests()
