@@ -1,16 +1,11 @@
 // Runtime permissions: the check of a platform's list, the app-settings prompt and the album prompt.
 import { KpPermissionPlugin, type KpPermissionState } from '../native/KpPermissionPlugin'
 import { isIOS } from './platform'
-import { settings } from './settings'
+import { openAppSettings } from '../native/runtimePermissions'
+import { showOpenSettingsAlert } from '../tools/settingsAlert'
 
 // "limited" (a part of the photo library) counts as held, as it does for every permission request.
 const HELD: ReadonlySet<KpPermissionState | undefined> = new Set(['granted', 'limited'])
-
-function openAppSettings(): void {
-  KpPermissionPlugin.openAppSettings().catch((error: unknown) => {
-    if (settings.isDevelopment) console.debug('打开应用设置失败', error)
-  })
-}
 
 export const KpPermission = {
   /** Whether every permission of the running platform's list is held; false when the check fails. */
@@ -38,26 +33,7 @@ export const KpPermission = {
 
   /** The missing-album-permission prompt on the main context; "去开启" leaves for the settings page. */
   KpSaveImagePromptView(): void {
-    void import('../tools/antdDialog').then(({ Dialog }) => {
-      // An app-wide alert: it shows above whatever page the main context holds.
-      const alert = Dialog.show({
-        title: '无法保存图片',
-        content: '您当前没有开启相册权限',
-        actions: [
-          [
-            { key: 'cancel', text: '取消', onClick: () => alert.close() },
-            {
-              key: 'open',
-              text: '去开启',
-              bold: true,
-              onClick: () => {
-                alert.close()
-                openAppSettings()
-              },
-            },
-          ],
-        ],
-      })
-    })
+    // An app-wide alert: it shows above whatever page the main context holds.
+    showOpenSettingsAlert('无法保存图片', '您当前没有开启相册权限')
   },
 }

@@ -6,6 +6,7 @@ import { Filesystem } from '@capacitor/filesystem'
 import { PushNotifications } from '@capacitor/push-notifications'
 import type { PermissionState } from '@capacitor/core'
 import { isIOS, isNative } from '../main/platform'
+import { settings } from '../main/settings'
 import { KpPermissionPlugin, type KpPermissionState } from './KpPermissionPlugin'
 
 export type RuntimePermission =
@@ -183,7 +184,9 @@ export async function requestPermission(permission: RuntimePermission): Promise<
   }
 }
 
-/** Leaves the app for its page in the system settings. */
+/** Leaves the app for its page in the system settings; a failure goes to the debug output. */
 export function openAppSettings(): void {
-  KpPermissionPlugin.openAppSettings().catch(() => undefined)
+  KpPermissionPlugin.openAppSettings().catch((error: unknown) => {
+    if (settings.isDevelopment) console.debug('打开应用设置失败', error)
+  })
 }

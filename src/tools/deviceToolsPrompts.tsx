@@ -5,6 +5,7 @@ import { dialogTools, type KpPopupHandle } from './dialogTools'
 import { KpImage } from './KpImage'
 import { KpText } from './KpText'
 import { layoutTools } from './layoutTools'
+import { showOpenSettingsAlert } from './settingsAlert'
 import styles from './deviceToolsPrompts.module.css'
 
 function settingsAlert(mTitle: string): void {
@@ -67,26 +68,7 @@ function KpShowLocationPromptView(): void {
 
 /** An iOS-style alert: notifications are off; "去开启" leads to the settings page. */
 function KpNotificationPromptView(): void {
-  void import('./antdDialog').then(({ Dialog }) => {
-    const alert = Dialog.show({
-      title: '无法接收通知',
-      content: '开启通知后可接收缴费、逾期、等租户反馈提醒',
-      actions: [
-        [
-          { key: 'cancel', text: '取消', onClick: () => alert.close() },
-          {
-            key: 'open',
-            text: '去开启',
-            bold: true,
-            onClick: () => {
-              alert.close()
-              openAppSettings()
-            },
-          },
-        ],
-      ],
-    })
-  })
+  showOpenSettingsAlert('无法接收通知', '开启通知后可接收缴费、逾期、等租户反馈提醒')
 }
 
 export const devicePrompts = {
