@@ -1,7 +1,7 @@
 // The add/edit real-estate form: name, map position, address, type, building, floors, billing, overdue rules,
 // voice notifications, real-name requirement, late fee and the exterior photo.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
-import { AddEquipmentPage } from '../equipment/AddEquipmentPage'
+import { initFormInputItem } from '../equipment/AddEquipmentFormRows'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { KpUser } from '../main/KpUser'
 import { useKpContext, type KpContext } from '../main/navigator/KpContext'
@@ -128,7 +128,6 @@ export function AddRealEstatePage({ house_id }: AddRealEstatePageProps) {
 
   const flag = (key: 'overdueTts' | 'billTts' | 'tenantIdentity') => (on: boolean) =>
     state.setState(() => (state[key] = on))
-  const { initFormInputItem } = AddEquipmentPage
 
   const body = (
     <div className={styles.column}>

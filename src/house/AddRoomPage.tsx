@@ -1,7 +1,8 @@
 // The add/edit room form: number, floor, area, rent increase, type, rent and deposit with their switches,
 // tenancy, pay and meter days, photos, devices, furniture, shared meters and extra fee items.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
-import { AddEquipmentPage } from '../equipment/AddEquipmentPage'
+import { AddEquipmentPage } from '../equipment/pages'
+import { initFormInputItem } from '../equipment/AddEquipmentFormRows'
 import { EquipmentModel } from '../equipment/EquipmentModel'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { KpUser } from '../main/KpUser'
@@ -77,7 +78,6 @@ export function AddRoomPage(props: AddRoomPageProps) {
   useKpBaseWidget({ tag: 'AddRoomPage' })
   const context = useKpContext()
   const state = useAddRoomPageState(props, context)
-  const { initFormInputItem } = AddEquipmentPage
   const screenW = KpTools.KpScreenW() || window.innerWidth
 
   const openChooser = (chooser: RoomChooser) => {

@@ -1,9 +1,9 @@
 // The room form's shared-meter sections ("公摊水费", "公摊电费") and its extra fee items.
 import type { ReactElement } from 'react'
 import { AddOutline } from 'antd-mobile-icons'
-import { AddEquipmentPage } from '../equipment/AddEquipmentPage'
 import type { PublicDeviceItemModel } from '../equipment/PublicDeviceItemModel'
-import { PublicEquipmentManagementPage } from '../equipment/PublicEquipmentManagementPage'
+import { PublicEquipmentManagementPage } from '../equipment/pages'
+import { initFormInputItem } from '../equipment/AddEquipmentFormRows'
 import type { KpContext } from '../main/navigator/KpContext'
 import { KpImage } from '../tools/KpImage'
 import { KpText } from '../tools/KpText'
@@ -171,7 +171,7 @@ function initChargingItem(
     <div className={styles.chargingItem} data-kp-charging={item.item_name ?? ''}>
       {initChooesItem('收 费 项', item.item_name || undefined, '请选择收费项目', chooseName)}
       {KpTools.KpVspacing(1)}
-      {AddEquipmentPage.initFormInputItem('每月金额', '输入每月收取金额 ', item.amountController, {
+      {initFormInputItem('每月金额', '输入每月收取金额 ', item.amountController, {
         inputType: 'text',
         width: screenW - 80,
       })}

@@ -1,6 +1,6 @@
 // What a tapped room does on the room search, by the page mode: open the room form (none or 0), add a tenant
 // (1), show the invitation QR code (2) or create a contract (3).
-import { CreateContractPage } from '../contract/CreateContractPage'
+import { CreateContractPage } from '../contract/pages'
 import type { KpContext } from '../main/navigator/KpContext'
 import { KpAddTenantView } from '../tenant/KpAddTenantView'
 import { KpTools } from '../tools/KpTools'

@@ -28,7 +28,8 @@ describe('KpRoutes.jumpPage', () => {
   ])('%s opens the page titled %s', async (name, title) => {
     const context = mount()
     act(() => void KpRoutes.jumpPage(name, context))
-    expect(topPage()).toHaveTextContent(title)
+    // Feature pages load on first use: wait for the page's own title.
+    await vi.waitFor(() => expect(topPage()).toHaveTextContent(title))
   })
 
   it('shows the placeholder text on the fire-protection page', () => {

@@ -13,6 +13,7 @@ export { MainKey } from './MainKey'
 export { KpRouteContext, useKpRoute, type KpRoute } from './KpRoute'
 export { KpRouteObserver, lifeObserver, type KpNavigatorObserver, type KpRouteAware } from './KpRouteObserver'
 export { useBackGuard } from './useBackGuard'
+export { lazyPage } from './lazyPage'
 export {
   addSystemBackHandler,
   dispatchSystemBack,

@@ -1,0 +1,8 @@
+// The pages of this folder, as other screens open them: each loads on first use.
+import { lazyPage } from '../main/navigator/lazyPage'
+
+export const BillManagementPage = lazyPage(() => import('./BillManagementPage'), 'BillManagementPage')
+export const HomePayManagementPage = lazyPage(
+  () => import('./HomePayManagementPage'),
+  'HomePayManagementPage',
+)

@@ -1,0 +1,7 @@
+// The pages of this folder, as other screens open them: each loads on first use.
+import { lazyPage } from '../main/navigator/lazyPage'
+
+export const HomeRoomManagementPage = lazyPage(
+  () => import('./HomeRoomManagementPage'),
+  'HomeRoomManagementPage',
+)

@@ -1,0 +1,100 @@
+// Pages load on first use: the route table, the tab shell and every opener name a page through `lazyPage`,
+// so a screen's code (and the libraries only it uses) stays out of the start-up bundle.
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react'
+import { settings } from '../settings'
+import styles from './lazyPage.module.css'
+
+type Loaded<P> = ComponentType<P>
+type PageProps<C> = C extends ComponentType<infer Props> ? Props : never
+
+/** A page component that loads its code on first use; only the page itself, none of its module's statics. */
+export type LazyPage<P> = ComponentType<P> & { preload: () => Promise<void> }
+
+interface LazyEntry<P> {
+  component?: Loaded<P>
+  pending?: Promise<Loaded<P>>
+}
+
+/**
+ * A component that stands for the page `name` of the module `load` imports. The module is fetched when the
+ * page is first rendered (or `preload` is called); until then the page shows its background, after a short
+ * wait a spinner; a failed fetch says so and offers "重试". Once loaded, the page renders at once.
+ */
+export function lazyPage<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): LazyPage<PageProps<M[K]>> {
+  type P = PageProps<M[K]>
+  const entry: LazyEntry<P> = {}
+
+  const fetchPage = (): Promise<Loaded<P>> => {
+    entry.pending ??= load().then(
+      (module) => {
+        const component = module[name] as unknown as Loaded<P> | undefined
+        if (!component) throw new Error(`page ${name} is not exported by its module`)
+        entry.component = component
+        return component
+      },
+      (error: unknown) => {
+        entry.pending = undefined
+        throw error
+      },
+    )
+    return entry.pending
+  }
+
+  function LazyPage(props: P): ReactElement {
+    const [state, setState] = useState<{ page?: Loaded<P>; failed: boolean }>(() => ({
+      page: entry.component,
+      failed: false,
+    }))
+    const [attempt, setAttempt] = useState(0)
+
+    useEffect(() => {
+      if (state.page) return
+      let live = true
+      fetchPage().then(
+        (page) => live && setState({ page, failed: false }),
+        (error: unknown) => {
+          if (settings.isDevelopment) console.debug('page load failed', name, error)
+          if (live) setState({ failed: true })
+        },
+      )
+      return () => {
+        live = false
+      }
+    }, [attempt, state.page])
+
+    if (state.page) {
+      const Page = state.page
+      return <Page {...(props as P & object)} />
+    }
+    if (state.failed) {
+      return (
+        <div className={styles.shell} data-testid="lazy-page-failed">
+          <div className={styles.message}>页面加载失败,请检查网络后重试</div>
+          <button
+            type="button"
+            className={styles.retry}
+            onClick={() => {
+              setState({ failed: false })
+              setAttempt((n) => n + 1)
+            }}
+          >
+            重试
+          </button>
+        </div>
+      )
+    }
+    return (
+      <div className={styles.shell} data-testid="lazy-page-loading">
+        <span className={styles.spinner} />
+      </div>
+    )
+  }
+  LazyPage.displayName = `Lazy(${name})`
+
+  return Object.assign(LazyPage, {
+    preload: () => fetchPage().then(() => undefined),
+  })
+}
