@@ -112,3 +112,18 @@ export async function launchAndLogIn(page: Page): Promise<void> {
 export async function sandboxRows<T = Record<string, unknown>>(page: Page, name: string): Promise<T[]> {
   return (await (await page.request.post('/__sandbox/data', { data: { name } })).json()) as T[]
 }
+
+/** The result toasts (the loading toast has no mask). */
+export const resultToasts = (page: Page) => page.getByTestId('we-toast-mask').getByTestId('we-toast')
+
+/** Chooses the current item, or the next one of this text, on the centre wheel popup; waits for it to close. */
+export async function chooseOnWheel(page: Page, text?: string) {
+  const wheel = page.getByTestId('kp-wheel')
+  if (text) {
+    // The wheel's own accessible step to the next item.
+    await wheel.getByRole('button', { name: `选择下一项：${text}` }).dispatchEvent('click')
+    await expect(wheel.locator('[data-selected="true"]')).toHaveText(text)
+  }
+  await wheel.getByRole('button', { name: '确定' }).click()
+  await expect(wheel).toHaveCount(0)
+}

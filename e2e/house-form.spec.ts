@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { PNG } from 'pngjs'
 import { test, expect, recordedRequests } from './fixtures'
-import { launchWithStoredLogin, sandboxRows, sessionToken } from './appRoads'
+import { chooseOnWheel, launchWithStoredLogin, resultToasts, sandboxRows, sessionToken } from './appRoads'
 
 // The browser's position: the middle of the sandbox's places.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.92859, longitude: 116.40718 } })
@@ -26,8 +26,7 @@ async function openAddForm(page: Page) {
 const form = (page: Page) => page.getByTestId('add-real-estate-page')
 const field = (page: Page, placeholder: string) => form(page).getByPlaceholder(placeholder)
 const smallBox = (page: Page, name: string) => form(page).locator(`[data-kp-input="${name}"] input`)
-/** The result toasts (the loading toast has no mask). */
-const toasts = (page: Page) => page.getByTestId('we-toast-mask').getByTestId('we-toast')
+const toasts = resultToasts
 
 /** Taps "完成" once no toast is up; exactly one toast with the text follows. */
 async function submitShows(page: Page, message: string) {
@@ -35,18 +34,6 @@ async function submitShows(page: Page, message: string) {
   await form(page).getByText('完成', { exact: true }).click()
   await expect(toasts(page)).toHaveCount(1)
   await expect(toasts(page)).toHaveText(message)
-}
-
-/** Chooses the current item, or the next one of this text, on the centre wheel popup; waits for it to close. */
-async function chooseOnWheel(page: Page, text?: string) {
-  const wheel = page.getByTestId('kp-wheel')
-  if (text) {
-    // The wheel's own accessible step to the next item.
-    await wheel.getByRole('button', { name: `选择下一项：${text}` }).dispatchEvent('click')
-    await expect(wheel.locator('[data-selected="true"]')).toHaveText(text)
-  }
-  await wheel.getByRole('button', { name: '确定' }).click()
-  await expect(wheel).toHaveCount(0)
 }
 
 /** A small picture as the album hands it over. */

@@ -36,6 +36,50 @@ function saveCommDevice(req: SandboxRequest) {
   return ok({}, existing ? '修改成功' : '添加成功')
 }
 
+/** The machine search: house name, device number or position contains the text. */
+const matchesWaterSearch = (text: string | undefined) => (row: Row) =>
+  !text || [row.house_info, row.device_no, row.address].some((field) => String(field ?? '').includes(text))
+
+/** A day "2024-3-5" or "2024-03-05" as a sortable "2024-03-05"; undefined for anything else. */
+function dayKey(text: string | undefined): string | undefined {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text ?? '')
+  if (!match) return undefined
+  return `${match[1]}-${match[2].padStart(2, '0')}-${match[3].padStart(2, '0')}`
+}
+
+/** Orders of the period, both ends included; a missing end leaves that side open. */
+function inPeriod(time: string, start: string | undefined, end: string | undefined): boolean {
+  const day = dayKey(time)
+  if (!day) return false
+  const from = dayKey(start)
+  const to = dayKey(end)
+  return (!from || day >= from) && (!to || day <= to)
+}
+
+function saveWaterControl(req: SandboxRequest, isEdit: boolean) {
+  const list = data().waterControls
+  const { id, house_id, device_no, address, price, calculate_mode, status } = req.params
+  if (!house_id || !device_no || !address || !price) return fail('参数错误')
+  const house = store.get<Row[]>('houses').find((h) => String(h.house_id) === house_id)
+  const row = {
+    house_id: Number(house_id),
+    device_no,
+    address,
+    price,
+    calculate_mode: Number(calculate_mode),
+    status: Number(status),
+    house_info: house?.house_name ?? '',
+  }
+  if (isEdit) {
+    const existing = list.find((d) => String(d.id) === id)
+    if (!existing) return fail('设备不存在')
+    Object.assign(existing, row)
+    return ok({}, '修改成功')
+  }
+  list.unshift({ id: store.nextId(list), device_name: '', landlord_id: 1001, ...row })
+  return ok({}, '添加成功')
+}
+
 export const routes: SandboxRoute[] = [
   { method: 'GET', path: 'landlord/device/category', auth: true, handler: () => ok(categories()) },
   { method: 'POST', path: 'landlord/device/manage', auth: true, handler: () => ok(data().manage) },
@@ -60,28 +104,33 @@ export const routes: SandboxRoute[] = [
     handler: (req) => ok(data().commDevices.filter((d) => String(d.device_type) === req.params.device_type)),
   },
   { method: 'POST', path: 'landlord/commDevice/add', auth: true, handler: saveCommDevice },
-  { method: 'POST', path: 'landlord/waterControl/add', auth: true, handler: done('添加成功') },
-  { method: 'POST', path: 'landlord/waterControl/edit', auth: true, handler: done('修改成功') },
+  {
+    method: 'POST',
+    path: 'landlord/waterControl/add',
+    auth: true,
+    handler: (req) => saveWaterControl(req, false),
+  },
+  {
+    method: 'POST',
+    path: 'landlord/waterControl/edit',
+    auth: true,
+    handler: (req) => saveWaterControl(req, true),
+  },
   {
     method: 'GET',
     path: 'landlord/waterControl/getList',
     auth: true,
-    handler: (req) =>
-      ok(
-        page(
-          data().waterControls.filter(
-            (d) => !req.params.name || String(d.device_name).includes(req.params.name),
-          ),
-          req.params,
-        ),
-      ),
+    handler: (req) => ok(page(data().waterControls.filter(matchesWaterSearch(req.params.name)), req.params)),
   },
   {
     method: 'GET',
     path: 'landlord/waterControl/order/getList',
     auth: true,
     handler: (req) => {
-      const orders = data().waterOrders
+      const { start_time, end_time, name } = req.params
+      const orders = data()
+        .waterOrders.filter(matchesWaterSearch(name))
+        .filter((o) => inPeriod(String(o.create_time), start_time, end_time))
       const total = orders.reduce((sum, o) => sum + Number(o.total_amount), 0).toFixed(2)
       return ok({ list: page(orders, req.params), totalAmount: total })
     },

@@ -18,9 +18,8 @@ export class WaterControllDeviceModel {
   deduct_rate?: unknown
   min_calculate?: unknown
   timeout?: unknown
-  house_info?: unknown
-  /** Set by the machine form; sent, never read. */
-  status?: unknown
+  /** The house's display text. */
+  house_info?: string
 
   /** Reads one item of "landlord/waterControl/getList". */
   static fromJson(json: JsonMap): WaterControllDeviceModel {
@@ -40,11 +39,11 @@ export class WaterControllDeviceModel {
     model.deduct_rate = json.deduct_rate ?? undefined
     model.min_calculate = json.min_calculate ?? undefined
     model.timeout = json.timeout ?? undefined
-    model.house_info = json.house_info ?? undefined
+    model.house_info = textOf(json.house_info)
     return model
   }
 
-  /** The map that adding or editing a machine posts. */
+  /** The map that adding or editing a machine posts; `status` is always 1 (in service). */
   toJson(): JsonMap {
     return {
       house_id: this.house_id,
@@ -52,7 +51,7 @@ export class WaterControllDeviceModel {
       address: this.address,
       calculate_mode: this.calculate_mode,
       price: this.price,
-      status: this.status,
+      status: 1,
     }
   }
 }

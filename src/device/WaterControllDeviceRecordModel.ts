@@ -14,7 +14,8 @@ export class WaterControllDeviceRecordModel {
   landlord_id?: string | number
   house_id?: string | number
   address?: string
-  house_info?: unknown
+  /** The house's display text. */
+  house_info?: string
 
   /** Reads one item of `data`.`list` of "landlord/waterControl/order/getList". */
   static fromJson(json: JsonMap): WaterControllDeviceRecordModel {
@@ -30,7 +31,7 @@ export class WaterControllDeviceRecordModel {
     model.landlord_id = idOf(json.landlord_id)
     model.house_id = idOf(json.house_id)
     model.address = textOf(json.address)
-    model.house_info = json.house_info ?? undefined
+    model.house_info = textOf(json.house_info)
     return model
   }
 }

@@ -2,3 +2,4 @@
 import { lazyPage } from '../main/navigator/lazyPage'
 
 export const ChargingManagerPage = lazyPage(() => import('./ChargingManagerPage'), 'ChargingManagerPage')
+export const WaterControllManage = lazyPage(() => import('./WaterControllManage'), 'WaterControllManage')

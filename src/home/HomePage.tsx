@@ -15,6 +15,7 @@ import { houseApi } from '../api/houseApi'
 import { deviceApi } from '../api/deviceApi'
 import { didGetMessageCenteDataRequest, didGetPersonalInfoDataRequest } from '../api/accountApi'
 import type { HouseModel } from '../house/HouseModel'
+import { WaterControllManage } from '../device/pages'
 import styles from './HomePage.module.css'
 
 /** What the route table and the shell read of the home tab through `KpUser.homeKey`. */
@@ -47,6 +48,9 @@ async function didGetMessageData(): Promise<void> {
   const count = Number(centre.total)
   if (Number.isInteger(count)) void Promise.resolve(KpUser.jpush?.setBadge(count)).catch(() => undefined)
 }
+
+/** The shortcuts that open a page of their own rather than a route. */
+const homeShortcuts = [{ title: '水控机', open: () => <WaterControllManage /> }]
 
 /** The parameters a web route needs to open something: the agreement page. */
 const webRouteParams = () =>
@@ -95,6 +99,18 @@ export function HomePage() {
             }
           >
             {KpText.r_333Text(14, name)}
+          </KpTools.KpButton>
+        ))}
+        {homeShortcuts.map(({ title, open }) => (
+          <KpTools.KpButton
+            key={title}
+            h={50}
+            radius={0}
+            alignment="centerLeft"
+            className={styles.row}
+            onPressed={() => void KpTools.KpPushPage(open(), context)}
+          >
+            {KpText.r_333Text(14, title)}
           </KpTools.KpButton>
         ))}
       </div>

@@ -1,13 +1,16 @@
 import { KpDataModel } from '../api/KpDataModel'
 import { toastTools as KpTools } from './toastTools'
-import { PagedList } from './pagedList'
+import { PagedList, type PagedListConfig } from './pagedList'
 
 function reply(rows: number[] | null, msg = '成功'): KpDataModel {
   const json = rows === null ? { code: 1, msg } : { code: 0, msg, data: rows }
   return new KpDataModel('test', { json })
 }
 
-function listOf(pages: Record<number, number[] | null>, options: { emptyOnFailure?: boolean } = {}) {
+function listOf(
+  pages: Record<number, number[] | null>,
+  options: Pick<PagedListConfig<number>, 'emptyOnFailure'> = {},
+) {
   const request = vi.fn(async (page: number) =>
     pages[page] === null ? reply(null, '服务繁忙') : reply(pages[page] ?? []),
   )
@@ -72,6 +75,19 @@ describe('PagedList', () => {
       expect(onShownLoad).toHaveBeenCalledTimes(1)
     },
   )
+
+  it('empties on failure only for the kinds of load the list says', async () => {
+    const pages: Record<number, number[] | null> = { 1: [1, 2], 2: null }
+    const { list } = listOf(pages, { emptyOnFailure: (load) => load === 'show' })
+    await list.didGetListData()
+    await list.didGetListData({ isPull: true })
+    expect(list.rows).toEqual([1, 2])
+    pages[1] = null
+    await list.didGetListData()
+    expect(list.rows).toEqual([1, 2])
+    await list.didGetListData({ isShow: true })
+    expect(list.rows).toEqual([])
+  })
 
   it('tells the shown load ended even when it failed', async () => {
     const { list, onShownLoad } = listOf({ 1: null })

@@ -17,8 +17,11 @@ export interface PagedListConfig<T> {
   endText?: string
   /** The loading toast's text ("加载中.." unless given). */
   loadingText?: string
-  /** A failed load empties the rows, so that the empty-state view shows; false keeps them. Default true. */
-  emptyOnFailure?: boolean
+  /**
+   * A failed load empties the rows, so that the empty-state view shows; false keeps them. Default true. A
+   * function decides per kind of load.
+   */
+  emptyOnFailure?: boolean | ((load: PagedLoadKind) => boolean)
   /** Told of every successful reply with the page it answered (a list takes its other fields here). */
   onReply?: (res: KpDataModel, page: number) => void
   /** Told after every load with the loading toast has ended, success or failure (a list writes its page cache here). */
@@ -26,6 +29,9 @@ export interface PagedListConfig<T> {
   /** The context of the toasts: the list's page. */
   context: () => KpContext | undefined
 }
+
+/** The three kinds of load: first with the toast, quiet reload of page 1, next page. */
+export type PagedLoadKind = 'show' | 'refresh' | 'pull'
 
 export interface PagedListLoad {
   /** The first load with the loading toast. */
@@ -76,7 +82,7 @@ export class PagedList<T> extends RedrawState {
       this.setState(() => {
         this.isPulling = false
         this.loaded = true
-        if (!res.isSucces) return this.fail(res)
+        if (!res.isSucces) return this.fail(res, 'pull')
         config.onReply?.(res, page)
         const more = config.rowsOf(res)
         if (more.length === 0) {
@@ -95,7 +101,7 @@ export class PagedList<T> extends RedrawState {
     close?.()
     this.setState(() => {
       this.loaded = true
-      if (!res.isSucces) return this.fail(res)
+      if (!res.isSucces) return this.fail(res, isShow ? 'show' : 'refresh')
       config.onReply?.(res, 1)
       this.rows = config.rowsOf(res)
       this.nextPage = 2
@@ -105,9 +111,10 @@ export class PagedList<T> extends RedrawState {
     return res
   }
 
-  private fail(res: KpDataModel): void {
+  private fail(res: KpDataModel, load: PagedLoadKind): void {
     KpTools.KpFailureHUB(this.config.context(), res.msg)
     this.failure = res.msg ?? ''
-    if (this.config.emptyOnFailure ?? true) this.rows = []
+    const rule = this.config.emptyOnFailure ?? true
+    if (typeof rule === 'function' ? rule(load) : rule) this.rows = []
   }
 }
