@@ -5,7 +5,8 @@ import { fail, ok } from '../envelope.ts'
 import { store } from '../store.ts'
 import type { SandboxRequest, SandboxRoute } from '../types.ts'
 
-const piles = () => store.get<{ piles: Record<string, unknown> }>('devices').piles
+type PileLists = { piles: Record<string, unknown>; pilesJob: Record<string, unknown> }
+const piles = (list: keyof PileLists) => () => ok(store.get<PileLists>('devices')[list])
 
 function pileCommand(req: SandboxRequest) {
   const { username, password, code } = req.params
@@ -23,9 +24,9 @@ export const routes: SandboxRoute[] = [
     method: 'GET',
     base: 'device-control',
     path: 'tfx_device/jobContro/getAllDate',
-    handler: () => ok(piles()),
+    handler: piles('piles'),
   },
-  { method: 'GET', base: 'pile-job', path: 'tfx_charging_pile/job/getAllDate', handler: () => ok(piles()) },
+  { method: 'GET', base: 'pile-job', path: 'tfx_charging_pile/job/getAllDate', handler: piles('pilesJob') },
   {
     method: 'GET',
     base: 'device-control',

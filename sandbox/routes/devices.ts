@@ -16,7 +16,7 @@ interface Devices {
   waterControls: Row[]
   waterOrders: Row[]
   chargingTitles: Row[]
-  charging: Row
+  charging: Record<string, Row[]>
 }
 
 const data = () => store.get<Devices>('devices')
@@ -80,6 +80,19 @@ function saveWaterControl(req: SandboxRequest, isEdit: boolean) {
   return ok({}, '添加成功')
 }
 
+/** A month ("2025-1") of charging records, of one pile or all: its totals and the requested page of records. */
+function chargingMonth(req: SandboxRequest) {
+  const { month, code } = req.params
+  const records = (data().charging[month ?? ''] ?? []).filter((r) => !code || r.code === code)
+  const sum = (key: string) => records.reduce((total, r) => total + Number(r[key]), 0)
+  return ok({
+    stations_count: String(code ? 1 : data().chargingTitles.length),
+    sum_time: String(sum('cdtime')),
+    sum_amount: sum('price').toFixed(2),
+    items: page(records, req.params),
+  })
+}
+
 export const routes: SandboxRoute[] = [
   { method: 'GET', path: 'landlord/device/category', auth: true, handler: () => ok(categories()) },
   { method: 'POST', path: 'landlord/device/manage', auth: true, handler: () => ok(data().manage) },
@@ -141,16 +154,7 @@ export const routes: SandboxRoute[] = [
     auth: true,
     handler: () => ok(data().chargingTitles),
   },
-  {
-    method: 'GET',
-    path: 'landlord/charging',
-    auth: true,
-    handler: (req) => {
-      const charging = data().charging
-      const items = (charging.items as Row[]).filter((i) => !req.params.code || i.code === req.params.code)
-      return ok({ ...charging, items: page(items, req.params) })
-    },
-  },
+  { method: 'GET', path: 'landlord/charging', auth: true, handler: chargingMonth },
   {
     method: 'GET',
     path: 'landlord/broadband/getUrl',

@@ -401,11 +401,20 @@ describe('reply handling', () => {
   })
 
   it('reads the charging statistics, zero totals for a failed first page, no model for a later one', async () => {
+    await sandbox.script({
+      path: 'landlord/charging',
+      json: { code: 0, data: { sum_amount: '58.40', items: [{ code: 'CP1' }, { code: 'CP2' }] } },
+    })
     const res = await api.didGetChargingDataRequest(1, undefined, '2025-1')
     expect(res.model).toBeInstanceOf(ChargingModel)
     expect(res.model?.sum_amount).toBe('58.40')
     expect(res.list).toEqual(res.model?.items)
     expect(res.list).toHaveLength(2)
+    // A reply without a list of records leaves them unset; the envelope's list is empty.
+    await sandbox.script({ path: 'landlord/charging', json: { code: 0, data: { sum_amount: '1' } } })
+    const bare = await api.didGetChargingDataRequest(1, undefined, '2025-1')
+    expect(bare.model?.items).toBeUndefined()
+    expect(bare.list).toEqual([])
     await sandbox.script({ path: 'landlord/charging', hangUp: true })
     const first = await api.didGetChargingDataRequest(1, undefined, undefined)
     expect(first.model).toMatchObject({ stations_count: '0', sum_time: '0', sum_amount: '0' })
@@ -448,6 +457,10 @@ describe('reply handling', () => {
   })
 
   it('reads the water-control orders from data.list with the total in model', async () => {
+    await sandbox.script({
+      path: 'landlord/waterControl/order/getList',
+      json: { code: 0, data: { list: [{ id: 1, total_amount: '1.20' }], totalAmount: '1.20' } },
+    })
     const res = await api.didGetWaterControllRecordDataRequest('', 1, '', '')
     expect(res.list[0]).toBeInstanceOf(WaterControllDeviceRecordModel)
     expect(res.model).toBe('1.20')

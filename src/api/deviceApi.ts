@@ -195,7 +195,7 @@ async function didGetChargingDataRequest(
   const res = (await authorisedGet('landlord/charging', paramer)) as KpDataModel<ChargingModel>
   if (res.isSucces && isMap(res.data)) {
     res.model = ChargingModel.fromJson(res.data)
-    res.list = res.model.items
+    res.list = res.model.items ?? []
   } else if (page === 1) {
     res.model = ChargingModel.zero()
     res.list = []

@@ -9,7 +9,8 @@ export class ChargingModel {
   /** Charging time. */
   sum_time?: string
   sum_amount?: string
-  items: ChargingModel[] = []
+  /** The usage records of the requested page; absent when the reply carried no list. */
+  items?: ChargingModel[]
   // A usage record.
   code?: string
   cdtime?: string
@@ -20,7 +21,7 @@ export class ChargingModel {
     model.stations_count = textOf(json.stations_count)
     model.sum_time = textOf(json.sum_time)
     model.sum_amount = textOf(json.sum_amount)
-    model.items = mapsOf(json.items).map(ChargingModel.fromJson)
+    model.items = Array.isArray(json.items) ? mapsOf(json.items).map(ChargingModel.fromJson) : undefined
     model.code = textOf(json.code)
     model.cdtime = textOf(json.cdtime)
     model.price = textOf(json.price)
