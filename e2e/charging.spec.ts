@@ -178,9 +178,6 @@ test('the pile test page: both lists, switching a port on and off, and the timed
   await timed.getByRole('button', { name: '确定' }).click()
   await expect(timed).toHaveCount(0)
 
-  const commands = (await recordedRequests(page)).filter((r) =>
-    r.path.startsWith('tfx_device/communication/'),
-  )
   const tag = 'tag=%7Bos%3A%20android%7D'
   await expect
     .poll(
