@@ -23,7 +23,7 @@ import { WaterControllDeviceRecordModel } from '../device/WaterControllDeviceRec
 import { ChargingEquipmentModel } from '../device/ChargingEquipmentModel'
 import { ChargingModel } from '../device/ChargingModel'
 import { JavaTestListModel } from '../device/JavaTestListModel'
-import { EquipmentAcquisitionModel } from '../device/EquipmentAcquisitionModel'
+import { EAGatewayModel, EquipmentAcquisitionModel } from '../device/EquipmentAcquisitionModel'
 import type { JsonMap } from './KpDataModel'
 import { deviceApi as api } from './deviceApi'
 
@@ -40,20 +40,21 @@ function machine(): WaterControllDeviceModel {
   })
 }
 
+/** A building never uploaded, with one concentrator (a remark with a blank and "-._~") and no sub-devices. */
 function collectedBuilding(): EquipmentAcquisitionModel {
-  return Object.assign(new EquipmentAcquisitionModel(), {
-    houseName: '幸福里',
-    houseId: 101,
-    isUpload: 0,
-    uploadTime: '',
-    devices: [{ device_no: 'A1', room: { code: '101' } }, { toJson: () => ({ device_no: 'B2' }) }],
-  })
+  const building = Object.assign(new EquipmentAcquisitionModel(), { houseName: '幸福里', houseId: 101 })
+  const gateway = EAGatewayModel.ofKind(1)
+  gateway.remark = '一楼 A-._~'
+  gateway.id = '8801'
+  building.devices.push(gateway)
+  return building
 }
 
 const collectedBody =
-  'houseData%5BhouseName%5D=%E5%B9%B8%E7%A6%8F%E9%87%8C&houseData%5BhouseId%5D=101&houseData%5BisUpload%5D=0' +
-  '&houseData%5BuploadTime%5D=&houseData%5Bdevices%5D%5B0%5D%5Bdevice_no%5D=A1' +
-  '&houseData%5Bdevices%5D%5B0%5D%5Broom%5D%5Bcode%5D=101&houseData%5Bdevices%5D%5B1%5D%5Bdevice_no%5D=B2'
+  'houseData%5BhouseName%5D=%E5%B9%B8%E7%A6%8F%E9%87%8C&houseData%5BhouseId%5D=101&houseData%5BisUpload%5D=false' +
+  '&houseData%5BuploadTime%5D&houseData%5Bdevices%5D%5B0%5D%5Bremark%5D=%E4%B8%80%E6%A5%BC+A-._~' +
+  '&houseData%5Bdevices%5D%5B0%5D%5Bid%5D=8801&houseData%5Bdevices%5D%5B0%5D%5Btype%5D=1' +
+  '&houseData%5Bdevices%5D%5B0%5D%5BtypeName%5D=%E9%9B%86%E4%B8%AD%E5%99%A8'
 
 const tag = 'tag=%7Bos%3A%20android%7D'
 const account = () =>
@@ -362,9 +363,9 @@ describe('the collected building as a PHP-style server reads it', () => {
       houseData: {
         houseName: '幸福里',
         houseId: '101',
-        isUpload: '0',
+        isUpload: 'false',
         uploadTime: '',
-        devices: { 0: { device_no: 'A1', room: { code: '101' } }, 1: { device_no: 'B2' } },
+        devices: { 0: { remark: '一楼 A-._~', id: '8801', type: '1', typeName: '集中器' } },
       },
     })
   })
