@@ -377,3 +377,62 @@ test.describe('without the location permission', () => {
     await expect(form(page).locator('[data-kp-row="地图定位"] button')).toHaveText('定位')
   })
 })
+
+test('"完成" tapped twice while the edit is under way sends it once; back during a slow edit leaves the list open', async ({
+  page,
+  consoleErrors,
+}) => {
+  const slowEdit = () =>
+    page.request.post('/__sandbox/script', {
+      data: { path: 'landlord/house/edit', delayMs: 1500, json: { status: 1, msg: '修改成功', data: {} } },
+    })
+  const edits = async () => requestsWithPath(await recordedRequests(page), 'landlord/house/edit')
+  const house = await seedHouse(page, {
+    name: '慢回复楼',
+    lng: '116.41086',
+    lat: '39.92702',
+    GPS_address: '美术馆东街公寓',
+    detailed_address: '美术馆东街27号院',
+    type: '2',
+    number: '3',
+    floor_num: '2',
+    facade_img: await uploadedPhoto(page),
+    water_power_type: '2',
+    overdue_close_day: '0',
+    overdue_unlock_period: '0',
+  })
+  const list = page.getByTestId('real-estate-list')
+  const openEdit = async () => {
+    await list.locator(`article[data-house-id="${house.house_id}"]`).getByLabel('编辑房产').click()
+    await expect(field(page, '请输入房产名称')).toHaveValue('慢回复楼')
+  }
+  await launchWithStoredLogin(page)
+  await page.getByRole('button', { name: 'user_houses' }).click()
+  await openAddSheetRow(page, '添加房间')
+  await openEdit()
+
+  await slowEdit()
+  await form(page).getByText('完成', { exact: true }).dblclick()
+  await form(page).getByText('完成', { exact: true }).click()
+  await expect(toasts(page)).toHaveText('修改成功')
+  await expect(form(page)).toHaveCount(0)
+  expect(await edits()).toBe(1)
+  await expect(list).toBeVisible()
+
+  // Left by the back arrow while its edit is on its way, the form's late close takes nothing else with it.
+  await openEdit()
+  await slowEdit()
+  await form(page).getByText('完成', { exact: true }).click()
+  await form(page).getByRole('button', { name: '返回' }).click()
+  await expect(form(page)).toHaveCount(0)
+  await expect(toasts(page)).toHaveText('修改成功')
+  await page.waitForTimeout(1500)
+  await expect(list).toBeVisible()
+  await expect(page.getByRole('heading', { name: '添加房间' })).toBeVisible()
+  // Under it the room management page is still there.
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(list).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '添加', exact: true })).toBeVisible()
+  expect(await edits()).toBe(2)
+  expect(consoleErrors).toEqual([])
+})

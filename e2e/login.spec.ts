@@ -1,9 +1,11 @@
 // The logins by password and by SMS code, their failures, the test-server switch and the session.
+import { readFileSync } from 'node:fs'
 import { test, expect, recordedRequests } from './fixtures'
 import { decryptEncryptData } from '../sandbox/crypto'
 import { agreeAndPassGuide, launchSignedIn, passwordLogin, preference, sandboxAccount } from './appRoads'
 
 const { phone, password, smsCode } = sandboxAccount
+const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version
 
 test('a password login reaches the shell; the sandbox decrypts the parameters from "Encrypt-Data"', async ({
   page,
@@ -16,6 +18,13 @@ test('a password login reaches the shell; the sandbox decrypts the parameters fr
   expect(login).toHaveLength(1)
   expect(login[0].base).toBe('api')
   expect(login[0].rawQuery).toBe('os=android')
+  // The login page read the app's version: the login and every request after it carry it.
+  expect(login[0].headers['app-version']).toBe(appVersion)
+  await expect
+    .poll(
+      async () => (await recordedRequests(page)).find((r) => r.path === 'landlord/jpush/save/id')?.rawBody,
+    )
+    .toBe(`id=&version=Android${appVersion}&os%5Bos%5D=android`)
   expect(decryptEncryptData(login[0].headers['encrypt-data'])).toEqual({
     mobile: phone,
     type: 'password',
@@ -121,6 +130,28 @@ test('the code road: the code is sent, the countdown runs, a resend restarts it 
     code: smsCode,
     platform: 'ZJ',
   })
+  expect(consoleErrors).toEqual([])
+})
+
+test('a whole SMS pasted into the code box leaves its four digits, which log in', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await agreeAndPassGuide(page)
+  const login = page.getByTestId('login-page')
+  await login.getByTestId('agreement-tick').click()
+  await login.getByPlaceholder('请输入手机号').fill(phone)
+  await login.getByRole('button', { name: '获取短信验证码' }).click()
+  const codePage = page.getByTestId('verification-code-page')
+  const codeInput = codePage.locator('input')
+  await expect(codeInput).toBeFocused()
+  await page.evaluate((text) => navigator.clipboard.writeText(text), `您的验证码是${smsCode}`)
+  await page.keyboard.press('ControlOrMeta+V')
+  await expect(codeInput).toHaveValue(smsCode)
+  await codePage.getByRole('button', { name: '验证', exact: true }).click()
+  await expect(page.getByTestId('main-app')).toBeVisible()
   expect(consoleErrors).toEqual([])
 })
 

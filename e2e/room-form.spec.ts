@@ -453,3 +453,27 @@ test('a failed catalogue keeps the room shared meters; a failed upload keeps the
   expect(imgs).toHaveLength(3)
   expect(consoleErrors).toEqual([])
 })
+
+test('back during a slow save closes the form alone: the room management page stays', async ({
+  page,
+  consoleErrors,
+}) => {
+  await launchWithStoredLogin(page)
+  await seedRoom(page)
+  await page.getByRole('button', { name: 'user_houses' }).click()
+  await page.locator('section[data-house-id="112"]').getByRole('button', { name: /^808/ }).click()
+  await expect(form(page)).toBeVisible()
+  await expect(toasts(page)).toHaveCount(0, { timeout: 6000 })
+  await page.request.post('/__sandbox/script', {
+    data: { path: 'landlord/room/set', delayMs: 1500, json: { status: 1, msg: '修改成功', data: {} } },
+  })
+  await form(page).getByText('保存', { exact: true }).click()
+  await form(page).getByRole('button', { name: '返回' }).click()
+  await expect(form(page)).toHaveCount(0)
+  await expect(toasts(page)).toHaveText('修改成功')
+  await page.waitForTimeout(500)
+  await expect(page.getByRole('button', { name: '添加', exact: true })).toBeVisible()
+  await expect(page.getByTestId('main-app')).toBeHidden()
+  expect(await roomRequests(page, 'landlord/room/set')).toHaveLength(1)
+  expect(consoleErrors).toEqual([])
+})

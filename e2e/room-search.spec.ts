@@ -19,6 +19,12 @@ test('the search narrows the rooms by keyword without a request; a status choice
   await expect(searchPage(page)).toBeVisible()
   const field = searchPage(page).getByPlaceholder('搜索已添加的房产')
   await expect(field).toBeFocused()
+  // The placeholder and the typed text are in medium weight.
+  const weights = await field.evaluate((input) => [
+    getComputedStyle(input, '::placeholder').fontWeight,
+    getComputedStyle(input).fontWeight,
+  ])
+  expect(weights).toEqual(['500', '500'])
   await expect(houseBars(page)).toHaveCount(12)
   await expect.poll(() => roomFetches(page)).toEqual(['status=&house_id=', 'status=&house_id='])
 

@@ -1,6 +1,6 @@
 // The tab shell: the unread badge, push, the once-per-process start, the "LOG" button and leaving the app.
 import { test, expect, recordedRequests } from './fixtures'
-import { launchSignedIn, passwordLogin } from './appRoads'
+import { launchSignedIn, launchWithStoredLogin, passwordLogin } from './appRoads'
 
 const tabBadge = (page: import('@playwright/test').Page) => page.getByTestId('tab-badge')
 
@@ -52,7 +52,7 @@ test('signed in, the shell uploads the push registration id; push payloads reach
     )
     .toBe(1)
   const upload = (await recordedRequests(page)).find((r) => r.path === 'landlord/jpush/save/id')!
-  expect(upload.rawBody).toBe('id=&version=Android%E6%9C%AA%E7%9F%A5&os%5Bos%5D=android')
+  expect(upload.rawBody).toMatch(/^id=&version=Android\d+\.\d+\.\d+&os%5Bos%5D=android$/)
   const setup = await page.evaluate(() => window.__kpJPushWeb?.setupOptions)
   expect(setup).toMatchObject({ channel: 'theChannel', production: true, debug: false })
   const handled = await page.evaluate(() => [
@@ -140,5 +140,29 @@ test('the back button on the shell leaves the app', async ({ page, consoleErrors
   await page.goBack()
   await expect(page.getByTestId('app-exited')).toBeVisible()
   expect(await page.evaluate(() => window.__kpAppExit?.code)).toBe(0)
+  expect(consoleErrors).toEqual([])
+})
+
+test('in a debug session the "LOG" button stays after a sign-out and opens the log over the login page', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.kUserDebugLogsAppKey', 'true'))
+  await page.request.post('/__sandbox/script', {
+    data: { path: 'landlord/message', json: { status: 0, code: 10201, msg: '登录已过期' } },
+  })
+  await launchWithStoredLogin(page)
+  const button = page.getByTestId('debug-log-button')
+  await expect(button).toBeVisible()
+  await page.getByText('用户信息过期,请重新登录').waitFor()
+  await page.getByText('确定').click()
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  await expect(page.getByTestId('main-app')).toHaveCount(0)
+  await expect(button).toBeVisible()
+  await button.click()
+  await expect(page.getByTestId('log-page')).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  await expect(button).toBeVisible()
   expect(consoleErrors).toEqual([])
 })

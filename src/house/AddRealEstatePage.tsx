@@ -8,6 +8,7 @@ import { useKpContext, type KpContext } from '../main/navigator/KpContext'
 import { DropDownOptionModel } from '../tools/DropDownOptionModel'
 import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
+import { useInFlight } from '../tools/inFlight'
 import { asksPowerCutConfirmation } from './AddRealEstatePageBody'
 import {
   hintLine,
@@ -39,6 +40,7 @@ export function AddRealEstatePage({ house_id }: AddRealEstatePageProps) {
     contextRef.current = context
   })
   const [state] = useState(() => new AddRealEstatePageState(house_id, () => contextRef.current))
+  const inFlight = useInFlight()
   useSyncExternalStore(state.subscribe, state.getSnapshot)
 
   useEffect(() => {
@@ -96,13 +98,17 @@ export function AddRealEstatePage({ house_id }: AddRealEstatePageProps) {
     )
   }
 
-  const submit = async () => {
-    const outcome = await state.didClickSubmit()
-    if (outcome === 'added') initAddSuccessfulPrompt()
-    if (outcome === 'edited') void KpTools.KpDelayed(1000, () => KpTools.KpPopPage(context, { object: true }))
-  }
+  // From the tap to the answer (and an edit's close a second later), further taps on "完成" are ignored.
+  const submit = () =>
+    inFlight(async () => {
+      const outcome = await state.didClickSubmit()
+      if (outcome === 'added') initAddSuccessfulPrompt()
+      if (outcome === 'edited')
+        await KpTools.KpDelayed(1000, () => KpTools.KpPopPage(context, { object: true }))
+    })
 
   const onDone = () => {
+    if (inFlight.busy) return
     const refusal = state.editRefusal()
     if (refusal) return KpTools.KpFailureHUB(context, refusal)
     if (!asksPowerCutConfirmation(state.powerCutController.text)) return void submit()

@@ -8,6 +8,7 @@ import type { KpContext } from '../main/navigator/KpContext'
 import { KpProgressDialog, progressPercent } from '../tools/KpProgressDialog'
 import { KpTextController } from '../tools/KpTextFieldController'
 import { KpTools } from '../tools/KpTools'
+import { createInFlightGuard } from '../tools/inFlight'
 import { ChargingItemModel } from './ChargingItemModel'
 import type { FurnitureModel } from './FurnitureModel'
 import { OtherChargingModel } from './OtherChargingModel'
@@ -71,8 +72,8 @@ export class AddRoomPageState extends RedrawState {
   readonly sections: Record<PublicSectionKind, PublicDeviceSection>
   chargingCatalogue: OtherChargingModel[] = []
   chargingItems: ChargingItemModel[] = []
-  /** A save is on its way: a second tap waits for it instead of sending the room twice. */
-  saving = false
+  /** A save is on its way: taps on "保存" and "继续添加" are ignored until it has ended. */
+  readonly saving = createInFlightGuard()
   progressDialog?: KpProgressDialog
 
   private disposed = false
@@ -250,13 +251,7 @@ export class AddRoomPageState extends RedrawState {
 
   /** Checks and saves the room; true when it was saved. A tap while a save is on its way is ignored. */
   async didAddRoom(): Promise<boolean> {
-    if (this.saving) return false
-    this.saving = true
-    try {
-      return await this.saveOnce()
-    } finally {
-      this.saving = false
-    }
+    return (await this.saving(() => this.saveOnce())) ?? false
   }
 
   private async saveOnce(): Promise<boolean> {

@@ -58,8 +58,8 @@ export function RoomSeachPage({ type }: RoomSeachPageProps) {
       <KpSeachTextField
         controller={controller}
         icon={<KpImage name="home/home_fwgl_ss" size={{ width: 13, height: 13 }} />}
-        hintText={{ text: '搜索已添加的房产', color: '#BABABA', fontSize: 12 }}
-        textStyle={{ color: '#333333', fontSize: 14 }}
+        hintText={{ text: '搜索已添加的房产', color: '#BABABA', fontSize: 12, fontWeight: 500 }}
+        textStyle={{ color: '#333333', fontSize: 14, fontWeight: 500 }}
         onChanged={(text) => search(text)}
         onSubmitted={(text) => search(text)}
         onClear={() => search(null)}

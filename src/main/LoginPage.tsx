@@ -9,6 +9,7 @@ import { VerificationCodePage } from './VerificationCodePage'
 import { kpAppTitle } from './StartApp'
 import { didLoginSuccessful, withoutTestSuffix } from './LoginPageLogin'
 import { KpTools } from '../tools/KpTools'
+import { useInFlight } from '../tools/inFlight'
 import { KpText } from '../tools/KpText'
 import { KpImage } from '../tools/KpImage'
 import { KpTextField } from '../tools/KpTextField'
@@ -52,7 +53,10 @@ export function LoginPage() {
   const passwordController = useKpTextController()
   const phone = useText(phoneController)
   const pressTimer = useRef<ReturnType<typeof setTimeout>>(undefined)
+  const inFlight = useInFlight()
 
+  // From here on every request carries the app's version.
+  useEffect(() => void KpTools.KpGetAppVersion(), [])
   useEffect(() => {
     let live = true
     void KpUser.getAccount().then((account) => {
@@ -98,12 +102,14 @@ export function LoginPage() {
     await didLoginSuccessful(context, res, mobile)
   }
 
-  const onSubmit = async () => {
-    await KpTools.KpDismissKeyBoard(context)
-    if (!isAgree) return KpTools.KpFailureHUB(context, '请勾选同意协议')
-    if (isPasswordMode) await didPasswordLogin()
-    else await didSendCode()
-  }
+  // A tap on the submit button while its request is under way is ignored.
+  const onSubmit = () =>
+    inFlight(async () => {
+      await KpTools.KpDismissKeyBoard(context)
+      if (!isAgree) return KpTools.KpFailureHUB(context, '请勾选同意协议')
+      if (isPasswordMode) await didPasswordLogin()
+      else await didSendCode()
+    })
 
   const onAgreeTap = () => {
     const next = !isAgree

@@ -29,6 +29,9 @@ export type MainAppState = {
 export function MainApp() {
   const context = useKpContext()
   const [currentIndex, setCurrentIndex] = useState(0)
+  // The messages tab is created when it is first shown, and kept alive from then on.
+  const [messagesShown, setMessagesShown] = useState(false)
+  if (currentIndex === 1 && !messagesShown) setMessagesShown(true)
   const indexRef = useRef(0)
   // The badge stream: each event redraws the tab bar with the current unread count.
   const [, setBadgeEvent] = useState(0)
@@ -68,7 +71,8 @@ export function MainApp() {
   )
   useLayoutEffect(() => KpUser.mainAppKey.attach(state), [state])
 
-  // Once per shell: the native start after 1 ms, the push set-up, and the "LOG" button.
+  // Once per shell: the native start after 1 ms, the push set-up, and the "LOG" button (process-wide: it is not
+  // removed with the shell, so it stays over the login page after a sign-out).
   const created = useRef(false)
   useEffect(() => {
     if (created.current) return
@@ -78,7 +82,6 @@ export function MainApp() {
     if (KpUser.isDebug || KpUser.isDebugLogs) addDebugPage()
     else removeDebugPage()
   }, [context, addDebugPage, removeDebugPage])
-  useEffect(() => () => removeDebugPage(), [removeDebugPage])
 
   // The system back button leaves the app; the shell's own page is never popped.
   useBackGuard(() => exitApp(0))
@@ -91,9 +94,11 @@ export function MainApp() {
         <div className={styles.tabPage} hidden={currentIndex !== 0}>
           <HomePage />
         </div>
-        <div className={styles.tabPage} hidden={currentIndex !== 1}>
-          <MessagePage />
-        </div>
+        {messagesShown && (
+          <div className={styles.tabPage} hidden={currentIndex !== 1}>
+            <MessagePage />
+          </div>
+        )}
         {currentIndex === 2 && (
           <div className={styles.tabPage}>
             <MePage />

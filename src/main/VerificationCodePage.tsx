@@ -4,6 +4,7 @@ import { useKpBaseWidget } from './KpBaseWidget'
 import { useKpContext } from './navigator'
 import { didLoginSuccessful } from './LoginPageLogin'
 import { KpTools } from '../tools/KpTools'
+import { useInFlight } from '../tools/inFlight'
 import { KpText } from '../tools/KpText'
 import { VerificationBox } from '../tools/VerificationBox'
 import { didLoginRequest, didSendMsgRequest } from '../api/accountApi'
@@ -24,7 +25,8 @@ export function VerificationCodePage({ mobile }: VerificationCodePageProps) {
   const [countdown, setCountdown] = useState(COUNTDOWN_START)
   const [code, setCode] = useState('')
   const timer = useRef<ReturnType<typeof setInterval>>(undefined)
-  const isSending = useRef(false)
+  // One request at a time from this page: a tap on "验证" or "重新获取" while one is under way is ignored.
+  const inFlight = useInFlight()
 
   const stopTimer = () => {
     clearInterval(timer.current)
@@ -53,29 +55,29 @@ export function VerificationCodePage({ mobile }: VerificationCodePageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
-  const didLogin = async () => {
-    KpTools.KpLoading(context, '正在登录..')
-    const res = await didLoginRequest({ mobile, type: 'mobile', code })
-    if (!res.isSucces) return KpTools.KpFailureHUB(context, String(res.msg ?? null))
-    stopTimer()
-    await didLoginSuccessful(context, res, mobile)
-  }
+  const didLogin = () =>
+    inFlight(async () => {
+      KpTools.KpLoading(context, '正在登录..')
+      const res = await didLoginRequest({ mobile, type: 'mobile', code })
+      if (!res.isSucces) return KpTools.KpFailureHUB(context, String(res.msg ?? null))
+      stopTimer()
+      await didLoginSuccessful(context, res, mobile)
+    })
 
-  const didResend = async () => {
-    if (countdown !== COUNTDOWN_STOPPED || isSending.current) return
-    await KpTools.KpDismissKeyBoard(context)
-    if (mobile === '') return KpTools.KpFailureHUB(context, '请输入手机号')
-    if (!KpTools.KpIsPhone(mobile)) return KpTools.KpFailureHUB(context, '请输入正确的手机号')
-    isSending.current = true
-    KpTools.KpLoading(context, '正在获取验证码..')
-    const res = await didSendMsgRequest({ mobile, type: 'login' })
-    isSending.current = false
-    if (!res.isSucces) return KpTools.KpFailureHUB(context, res.msg ?? '')
-    KpTools.KpSuccessHUB(context, '验证码已发送,请查收手机短信')
-    // The new countdown shows at once, so that "重新获取" cannot be tapped again in the same second.
-    setCountdown(COUNTDOWN_START)
-    startTimer()
-  }
+  const didResend = () =>
+    inFlight(async () => {
+      if (countdown !== COUNTDOWN_STOPPED) return
+      await KpTools.KpDismissKeyBoard(context)
+      if (mobile === '') return KpTools.KpFailureHUB(context, '请输入手机号')
+      if (!KpTools.KpIsPhone(mobile)) return KpTools.KpFailureHUB(context, '请输入正确的手机号')
+      KpTools.KpLoading(context, '正在获取验证码..')
+      const res = await didSendMsgRequest({ mobile, type: 'login' })
+      if (!res.isSucces) return KpTools.KpFailureHUB(context, res.msg ?? '')
+      KpTools.KpSuccessHUB(context, '验证码已发送,请查收手机短信')
+      // The new countdown shows at once, so that "重新获取" cannot be tapped again in the same second.
+      setCountdown(COUNTDOWN_START)
+      startTimer()
+    })
 
   const canSubmit = code.length === 4
   const boxWidth = (50 * KpTools.KpScreenH()) / 667

@@ -9,10 +9,10 @@ export interface KpSeachTextFieldProps {
   controller: KpTextController
   /** The picture shown before the text. */
   icon?: ReactNode
-  /** The entered text's colour and size. */
-  textStyle?: { color?: string; fontSize?: number }
-  /** The hint's text, colour and size. */
-  hintText?: { text: string; color?: string; fontSize?: number }
+  /** The entered text's colour, size and weight. */
+  textStyle?: { color?: string; fontSize?: number; fontWeight?: number }
+  /** The hint's text, colour, size and weight. */
+  hintText?: { text: string; color?: string; fontSize?: number; fontWeight?: number }
   onChanged?: (text: string) => void
   onSubmitted?: (text: string) => void
   onClear?: () => void
@@ -66,7 +66,14 @@ export function KpSeachTextField({
   }
 
   const hint = hintText ? (
-    <span style={{ color: hintText.color, fontSize: hintText.fontSize, letterSpacing: 1.5 }}>
+    <span
+      style={{
+        color: hintText.color,
+        fontSize: hintText.fontSize,
+        fontWeight: hintText.fontWeight,
+        letterSpacing: 1.5,
+      }}
+    >
       {hintText.text}
     </span>
   ) : null
@@ -96,8 +103,10 @@ export function KpSeachTextField({
           placeholder={hintText?.text}
           placeholderColor={hintText?.color}
           placeholderFontSize={hintText?.fontSize}
+          placeholderFontWeight={hintText?.fontWeight}
           textColor={textStyle?.color}
           textSize={textStyle?.fontSize}
+          textWeight={textStyle?.fontWeight}
           textInputAction="search"
           keyboardType="text"
           onChanged={onChanged}

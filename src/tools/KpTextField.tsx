@@ -41,9 +41,13 @@ export interface KpTextFieldProps {
   placeholderStyle?: KpFieldTextStyle
   placeholderColor?: string
   placeholderFontSize?: number
+  /** The hint's weight when no `placeholderStyle` is given; 400 otherwise. */
+  placeholderFontWeight?: number
   textStyle?: KpFieldTextStyle
   textColor?: string
   textSize?: number
+  /** The text's weight when no `textStyle` is given; 400 otherwise. */
+  textWeight?: number
   isPassword?: boolean
   /** The e-mail keyboard when omitted; null asks for the text (one line) or multi-line keyboard. */
   keyboardType?: KpKeyboardType | null
@@ -140,13 +144,13 @@ export function KpTextField(props: KpTextFieldProps) {
   const placeholderStyle = props.placeholderStyle ?? {
     color: props.placeholderColor ?? '#666666',
     fontSize: props.placeholderFontSize ?? 14,
-    fontWeight: 400,
+    fontWeight: props.placeholderFontWeight ?? 400,
     letterSpacing: 0.5,
   }
   const textStyle = props.textStyle ?? {
     color: props.textColor ?? '#333333',
     fontSize: props.textSize ?? 14,
-    fontWeight: 400,
+    fontWeight: props.textWeight ?? 400,
     letterSpacing: 0.5,
   }
   const inputStyle = {

@@ -52,6 +52,8 @@ describe('VerificationBox', () => {
     ['a1b2c3d4e5', '1234'],
     ['12 3', '123'],
     ['９8x7', '87'],
+    ['ab1234', '1234'],
+    ['您的验证码是2468', '2468'],
   ])('keeps only the digits 0-9 of the pasted %s, at most four', (pasted, kept) => {
     const { input, type, onChanged } = setup()
     type(pasted)

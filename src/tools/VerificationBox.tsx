@@ -55,6 +55,8 @@ export function VerificationBox({
 
   useEffect(() => input.current?.focus(), [])
 
+  // The digits are kept first, then the first four of them: a pasted "您的验证码是2468" gives "2468". The input
+  // itself has no length limit, which would cut a paste before its digits are found.
   const change = (raw: string) => {
     const next = raw.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH)
     if (next === text) return
@@ -89,7 +91,6 @@ export function VerificationBox({
         inputMode="numeric"
         pattern="[0-9]*"
         autoComplete="one-time-code"
-        maxLength={CODE_LENGTH}
         aria-label="验证码"
       />
     </div>

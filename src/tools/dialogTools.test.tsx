@@ -2,9 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ReactElement } from 'react'
 import type { KpContext, KpNavigatorHandle } from '../main/navigator/KpContext'
+import type { KpRoute } from '../main/navigator/KpRoute'
 import { dispatchSystemBack } from '../main/navigator/systemBack'
 import { dialogTools, type KpPopupHandle } from './dialogTools'
 import { InputTextModel } from './InputTextModel'
+import { layoutNavigation } from './layoutToolsNavigation'
 
 // Every popup a test opens, so that each test ends with none open (and no back-key handler left).
 const opened = vi.hoisted(() => [] as { dismiss(c?: unknown, o?: { animated?: boolean }): Promise<void> }[])
@@ -289,5 +291,20 @@ describe('KpShowDialog', () => {
     expect(back()).toBe(true)
     await advance(200)
     await expect(second).resolves.toBeUndefined()
+  })
+
+  it('a page closing itself from inside the dialog closes the dialog, not the page under it', async () => {
+    const { context } = fakeContext()
+    const route = { close: vi.fn() } as unknown as KpRoute
+    const result = inAct(() =>
+      KpShowDialog({ ...context, route }, (dialogContext) => (
+        <button onClick={() => layoutNavigation.KpPopPage(dialogContext, { object: '关闭' })}>邀请卡</button>
+      )),
+    )
+    press('邀请卡')
+    await advance(200)
+    await expect(result).resolves.toBe('关闭')
+    expect(route.close).not.toHaveBeenCalled()
+    expect(context.navigator.pop).not.toHaveBeenCalled()
   })
 })

@@ -158,7 +158,8 @@ function dialogContextOf(context: KpContext | undefined, close: (value?: unknown
     },
     canPop: () => true,
   }
-  return { ...context, navigator }
+  // No route: a page closing from inside the dialog closes the dialog.
+  return { ...context, navigator, route: undefined }
 }
 
 export interface KpShowInputTextAlertOptions {

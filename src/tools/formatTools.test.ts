@@ -57,13 +57,15 @@ describe('KpCompareVersion', () => {
     ['1.2', '1.10', true],
     ['1.10.1', '1.9.10', false],
     ['1.9.10', '1.10.1', true],
-    ['1.2', '1.2.1', true],
+    ['1.2', '1.2.1', false],
     ['1.2.1', '1.2', false],
     ['2.0', '1.9.9', false],
+    ['1.1', '1.9.9', false],
     ['1.2', '1.2.0', false],
+    ['1.1.9', '1.2.0', true],
     ['1.2.3', '1.2.3', false],
     ['1.02', '1.2', false],
-    ['', '1.0.0', true],
+    ['', '1.0.0', false],
   ])('%s is older than %s: %s', (a, b, expected) => {
     expect(KpCompareVersion(a, b)).toBe(expected)
   })

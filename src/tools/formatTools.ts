@@ -39,14 +39,16 @@ function versionParts(version: string): number[] {
   return version.split('.').map((part) => Number.parseInt(part.trim(), 10) || 0)
 }
 
-/** True when version a is older than version b: numeric part by part, missing parts as 0 (1.2 = 1.2.0). */
+/**
+ * True when version a is older than version b, numeric part by part (1.9.10 is older than 1.10.1). Versions of
+ * different numbers of parts are never older (1.2 against 1.2.1 offers no update).
+ */
 function KpCompareVersion(a?: string | null, b?: string | null): boolean {
   const left = versionParts(a ?? '')
   const right = versionParts(b ?? '')
-  for (let i = 0; i < Math.max(left.length, right.length); i += 1) {
-    const x = left[i] ?? 0
-    const y = right[i] ?? 0
-    if (x !== y) return x < y
+  if (left.length !== right.length) return false
+  for (let i = 0; i < left.length; i += 1) {
+    if (left[i] !== right[i]) return left[i] < right[i]
   }
   return false
 }

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { KpUser } from '../main/KpUser'
 import { KpGlobalKey } from '../main/navigator/KpGlobalKey'
-import { useKpContext, type KpNavigatorHandle } from '../main/navigator/KpContext'
+import { useKpContext, type KpContext, type KpNavigatorHandle } from '../main/navigator/KpContext'
 import { KpNavigator } from '../main/navigator/KpNavigator'
 import { dispatchSystemBack } from '../main/navigator/systemBack'
 import { KpColor } from './KpColor'
@@ -138,6 +138,32 @@ describe('title bar and navigation', () => {
     act(() => void (opened = layoutTools.KpPushPage(<Titled title="表单" />, ctx())))
     act(() => void dispatchSystemBack())
     await expect(opened).resolves.toBeUndefined()
+  })
+
+  it('KpPopPage closes the calling page only: a late call after back leaves the opener, one from a dialog closes the dialog', async () => {
+    let formContext!: KpContext
+    function Form() {
+      formContext = useKpContext()
+      return <Titled title="表单" />
+    }
+    const ctx = mount(<Titled title="首页" />)
+    act(() => void layoutTools.KpPushPage(<Titled title="列表" />, ctx()))
+    let opened!: Promise<unknown>
+    act(() => void (opened = layoutTools.KpPushPage(<Form />, ctx())))
+    await userEvent.click(screen.getByRole('button', { name: '返回' }))
+    act(() => layoutTools.KpPopPage(formContext, { object: true }))
+    await expect(opened).resolves.toBeUndefined()
+    expect(screen.getByRole('heading', { name: '列表' })).toBeVisible()
+    expect(ctx().navigator.canPop()).toBe(true)
+
+    // Closing a page while another is above it takes only that page out.
+    act(() => void (opened = layoutTools.KpPushPage(<Form />, ctx())))
+    act(() => void layoutTools.KpPushPage(<Titled title="地图" />, ctx()))
+    act(() => layoutTools.KpPopPage(formContext, { object: true }))
+    await expect(opened).resolves.toBe(true)
+    expect(screen.getByRole('heading', { name: '地图' })).toBeVisible()
+    await userEvent.click(screen.getByRole('button', { name: '返回' }))
+    expect(screen.getByRole('heading', { name: '列表' })).toBeVisible()
   })
 
   it('kp_didOutLogin from deep inside the stack leaves only the login page; a login leaves only the shell', async () => {

@@ -8,9 +8,13 @@ export const layoutNavigation = {
     return context.navigator.push(page, options)
   },
 
-  /** Pops the top page, handing `object` back to its opener. */
+  /**
+   * Closes the calling page, handing `object` back to its opener. Only the page's own route is closed: once it
+   * has gone (back arrow, system back) a late call does nothing. A context of no page pops the top page.
+   */
   KpPopPage(context: KpContext, { object }: { object?: unknown } = {}): void {
-    context.navigator.pop(object)
+    if (context.route) context.route.close(object)
+    else context.navigator.pop(object)
   },
 
   /** Pushes the page and removes every page below it. */

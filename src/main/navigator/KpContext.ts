@@ -1,5 +1,6 @@
-// What a page knows of where it is shown: the navigator that holds it.
+// What a page knows of where it is shown: the navigator that holds it, and its own route there.
 import { createContext, useContext, type ReactElement } from 'react'
+import type { KpRoute } from './KpRoute'
 
 /** How a page comes in and goes out. */
 export type KpTransition = 'slide' | 'fade' | 'none'
@@ -34,6 +35,8 @@ export interface KpNavigatorHandle {
 /** The "view context" handed to the kit's operations: the navigator of the calling page. */
 export interface KpContext {
   navigator: KpNavigatorHandle
+  /** The calling page's own route; absent for a context that belongs to no page (a dialog's, a test's). */
+  route?: KpRoute
 }
 
 export const KpContextReact = createContext<KpContext | null>(null)

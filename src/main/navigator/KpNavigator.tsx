@@ -68,8 +68,8 @@ export function KpNavigator({
   return (
     <NavigatorDepth.Provider value={depth}>
       <div className={styles.navigator} style={style} data-kp-navigator={depth}>
-        {model.views().map(({ route, phase }) => (
-          <PageHost key={route.id} route={route} phase={phase} context={model.context} />
+        {model.views().map(({ route, phase, context }) => (
+          <PageHost key={route.id} route={route} phase={phase} context={context} />
         ))}
       </div>
     </NavigatorDepth.Provider>

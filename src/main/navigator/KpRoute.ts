@@ -19,6 +19,11 @@ export interface KpRoute {
   isOnScreen(): boolean
   /** Registers a handler that takes the back action while this page is on top; returns its removal. */
   addBackGuard(guard: () => void): () => void
+  /**
+   * The page closes itself, handing `result` to its opener: popped when it is on top, taken out from under the
+   * pages above it otherwise. Nothing happens once the route has left the stack, nor for a navigator's last page.
+   */
+  close(result?: unknown): void
 }
 
 export const KpRouteContext = createContext<KpRoute | null>(null)

@@ -56,6 +56,31 @@ describe('the stack rules', () => {
     expect(removed.every((r) => !r.isActive)).toBe(true)
   })
 
+  it('a route closing itself leaves alone: popped on top, taken from under the pages above, nothing once gone', async () => {
+    const m = model()
+    void m.push(page('list'), { tag: 'list' })
+    const opened = m.push(page('form'), { tag: 'form' })
+    const form = m.top
+    expect(m.handleSystemBack()).toBe(true)
+    form.close(true)
+    expect(tags(m)).toEqual(['home', 'list'])
+    await expect(opened).resolves.toBeUndefined()
+
+    const again = m.push(page('form'), { tag: 'form' })
+    const second = m.top
+    void m.push(page('map'), { tag: 'map' })
+    second.close('saved')
+    expect(tags(m)).toEqual(['home', 'list', 'map'])
+    expect(second.isActive).toBe(false)
+    await expect(again).resolves.toBe('saved')
+
+    m.top.close()
+    m.top.close()
+    expect(tags(m)).toEqual(['home'])
+    m.top.close()
+    expect(tags(m)).toEqual(['home'])
+  })
+
   it('lets a guard of the top page take the back action instead of popping', async () => {
     const m = model()
     const opened = m.push(page('a'), { tag: 'a' })

@@ -17,6 +17,8 @@ export type KpPagePhase =
 export interface KpPageView {
   route: KpRoute
   phase: KpPagePhase
+  /** The view context of the page: this navigator and the page's own route. */
+  context: KpContext
 }
 
 export interface NavigatorModelOptions {
@@ -37,6 +39,7 @@ class RouteEntry implements KpRoute {
   isActive = true
   readonly guards: (() => void)[] = []
   readonly result: Promise<unknown>
+  readonly context: KpContext
   private settle: (value: unknown) => void = () => undefined
 
   constructor(
@@ -48,6 +51,7 @@ class RouteEntry implements KpRoute {
     this.transition = options.transition ?? 'slide'
     this.opaque = options.opaque ?? true
     this.result = new Promise((resolve) => (this.settle = resolve))
+    this.context = { navigator: model.handle, route: this }
   }
 
   isCurrent(): boolean {
@@ -68,6 +72,10 @@ class RouteEntry implements KpRoute {
       const i = this.guards.lastIndexOf(guard)
       if (i >= 0) this.guards.splice(i, 1)
     }
+  }
+
+  close(result?: unknown): void {
+    this.model.removeRoute(this, result)
   }
 
   /** Leaves the stack, handing `value` to the opener. */
@@ -95,7 +103,6 @@ export class NavigatorModel {
   private readonly transitionMs: number
   readonly isOnScreen: () => boolean
   readonly handle: KpNavigatorHandle
-  readonly context: KpContext
 
   constructor(
     initialPage: ReactElement,
@@ -105,7 +112,6 @@ export class NavigatorModel {
     this.observers = options.observers ?? []
     this.transitionMs = options.transitionMs ?? 300
     this.isOnScreen = options.isOnScreen ?? (() => true)
-    this.stack.push(new RouteEntry(this, initialPage, initialOptions))
     this.handle = {
       push: (page, o) => this.push(page, o),
       pop: (result) => void this.pop(result),
@@ -114,7 +120,7 @@ export class NavigatorModel {
       replace: (page, o) => this.replace(page, o),
       canPop: () => this.canPop(),
     }
-    this.context = { navigator: this.handle }
+    this.stack.push(new RouteEntry(this, initialPage, initialOptions))
   }
 
   get routes(): readonly KpRoute[] {
@@ -146,6 +152,21 @@ export class NavigatorModel {
     if (this.entering?.id === entry.id) this.stopEntering()
     this.addLeaving(entry, 'exiting', entry.transition !== 'none')
     for (const o of this.observers) o.didPop?.(entry, this.top)
+    entry.finish(result)
+    this.notify()
+    return true
+  }
+
+  /**
+   * Takes one route out, handing `result` to its opener: a pop when it is on top, else it leaves from under the
+   * pages above it at once (it is hidden). False when the route is no longer on the stack or is the last page.
+   */
+  removeRoute(route: KpRoute, result?: unknown): boolean {
+    const i = this.stack.findIndex((entry) => entry === route)
+    if (i < 0 || !this.canPop()) return false
+    if (i === this.stack.length - 1) return this.pop(result)
+    const [entry] = this.stack.splice(i, 1)
+    for (const o of this.observers) o.didRemove?.(entry, this.stack[i - 1])
     entry.finish(result)
     this.notify()
     return true
@@ -215,6 +236,7 @@ export class NavigatorModel {
     }
     const views: KpPageView[] = this.stack.map((route, i) => ({
       route,
+      context: route.context,
       phase:
         i === last
           ? this.entering?.id === route.id
@@ -224,7 +246,8 @@ export class NavigatorModel {
             ? 'revealed'
             : 'covered',
     }))
-    for (const l of this.leavingPages) views.push({ route: l.entry, phase: l.phase })
+    for (const l of this.leavingPages)
+      views.push({ route: l.entry, phase: l.phase, context: l.entry.context })
     // Route ids grow with every push, so this order never moves a mounted page in the document.
     return views.sort((a, b) => a.route.id - b.route.id)
   }

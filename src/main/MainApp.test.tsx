@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { MainApp } from './MainApp'
+import { KpNavigator } from './navigator'
+
+const resumed = vi.hoisted(() => ({ home: 0, messages: 0, messagesCreated: 0 }))
+
+vi.mock('./MainAppPush', () => ({ initPlatformState: () => Promise.resolve() }))
+vi.mock('./MainAppInitYM', () => ({ didInitYM: () => undefined }))
+vi.mock('../home/HomePage', async () => {
+  const { useKpBaseWidget } = await import('./KpBaseWidget')
+  return {
+    HomePage: () => {
+      useKpBaseWidget({ tag: 'HomePage', onResume: () => (resumed.home += 1) })
+      return <div data-testid="home-page" />
+    },
+  }
+})
+vi.mock('../message/MessagePage', async () => {
+  const { useState } = await import('react')
+  const { useKpBaseWidget } = await import('./KpBaseWidget')
+  return {
+    MessagePage: () => {
+      useState(() => (resumed.messagesCreated += 1))
+      useKpBaseWidget({ tag: 'MessagePage', onResume: () => (resumed.messages += 1) })
+      return <div data-testid="message-page" />
+    },
+  }
+})
+vi.mock('../me/MePage', () => ({ MePage: () => <div data-testid="me-page" /> }))
+
+afterEach(() => Object.assign(resumed, { home: 0, messages: 0, messagesCreated: 0 }))
+
+describe('the tab shell', () => {
+  it('creates the messages tab when it is first shown, so that its one resume is heard; it is kept afterwards', async () => {
+    render(<KpNavigator initialPage={<MainApp />} initialTag="MainApp" transitionMs={0} />)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)))
+    expect(screen.getByTestId('home-page')).toBeInTheDocument()
+    expect(resumed.home).toBe(1)
+    expect(screen.queryByTestId('message-page')).toBeNull()
+    expect(resumed.messagesCreated).toBe(0)
+
+    await userEvent.click(screen.getByRole('tab', { name: /消息/ }))
+    expect(screen.getByTestId('message-page')).toBeVisible()
+    expect(resumed.messages).toBe(1)
+
+    await userEvent.click(screen.getByRole('tab', { name: /首页/ }))
+    await userEvent.click(screen.getByRole('tab', { name: /消息/ }))
+    expect(resumed).toEqual({ home: 1, messages: 1, messagesCreated: 1 })
+  })
+})
