@@ -101,6 +101,11 @@ export class KpInvokeMethod {
     return reply ?? {}
   }
 
+  /** The opening ad: reads the opening-ad switch and asks nothing of the native side. */
+  static KpShowSplash(): boolean {
+    return KpUser.adModel?.opening_adv?.switch_on === true
+  }
+
   /** Shows the interstitial ad when the pop-up ad switch is on; true when the native side was asked. */
   static async KpShowInterstitialAd(): Promise<boolean> {
     const popup = KpUser.adModel?.popup_adv

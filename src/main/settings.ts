@@ -12,7 +12,8 @@ function text(name: string, fallback = ''): string {
 function baseAddress(name: string): string {
   const raw = text(name)
   if (!raw) return ''
-  const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.href : 'http://localhost/'
+  const origin =
+    typeof location !== 'undefined' && location.origin !== 'null' ? location.href : 'http://localhost/'
   const url = new URL(raw, origin).href
   return url.endsWith('/') ? url : `${url}/`
 }
@@ -62,6 +63,15 @@ export const settings = {
   mapKeyMarker: text('VITE_MAP_KEY_MARKER'),
   /** A login number ending with this text switches the app to the test server. */
   testModeSuffix: text('VITE_TEST_MODE_SUFFIX'),
+  /** Where the developers' picture preview finds its two sample pictures ("inter_06.jpg", "inter_05.jpg"). */
+  get samplePicturesUrl() {
+    return baseAddress('VITE_SAMPLE_PICTURES_URL')
+  },
+  /** The sample picture of the developers' scrolling-header and picture-flight pages. */
+  get sampleImageUrl() {
+    const raw = text('VITE_SAMPLE_IMAGE_URL')
+    return raw ? new URL(raw, typeof location !== 'undefined' ? location.href : 'http://localhost/').href : ''
+  },
   mvSdkKey: text('VITE_MV_SDK_KEY'),
   mvSdkSecret: text('VITE_MV_SDK_SECRET'),
   /** Development builds write debug output to the console; production builds never do. */
