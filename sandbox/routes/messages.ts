@@ -23,13 +23,13 @@ interface Notification {
   created_at: string
 }
 
-/** Reply key of the centre, by the category's type key. */
-const centreKeys: Record<string, string> = {
-  activity: 'activity',
-  bill: 'bill_message',
-  lease: 'lease_message',
-  list: 'message',
-  repairs: 'repairs_message',
+/** Reply key of the centre and the category's number, by the category's type key. */
+const centreKeys: Record<string, { key: string; cate: number }> = {
+  activity: { key: 'activity', cate: 1 },
+  bill: { key: 'bill_message', cate: 2 },
+  lease: { key: 'lease_message', cate: 3 },
+  list: { key: 'message', cate: 4 },
+  repairs: { key: 'repairs_message', cate: 5 },
 }
 
 const lists = () => store.get<MessageLists>('messages')
@@ -44,7 +44,8 @@ function centre() {
   for (const [type, items] of Object.entries(lists())) {
     const unread = items.filter((m) => m.is_show === 0).length
     const latest = items[0]
-    data[centreKeys[type]] = {
+    data[centreKeys[type].key] = {
+      cate: centreKeys[type].cate,
       title: latest?.title,
       message: latest?.remark ?? latest?.title,
       created_at: latest?.created_at,
@@ -61,12 +62,13 @@ function messageList(req: SandboxRequest) {
   return ok(page(lists()[type], req.params))
 }
 
-/** Marks one message read, or every message of the category when no id is given. */
+/** Marks one message read, or every message of the category when the id is "all" or none is given. */
 function markRead(req: SandboxRequest) {
   const items = lists()[req.params.cate ?? '']
   if (!items) return fail('消息类型错误')
   const id = req.params.id ?? ''
-  for (const message of items) if (!id || String(message.id) === id) message.is_show = 1
+  const all = id === '' || id === 'all'
+  for (const message of items) if (all || String(message.id) === id) message.is_show = 1
   return ok({ count: unreadTotal() }, '操作成功')
 }
 

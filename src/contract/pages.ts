@@ -2,3 +2,7 @@
 import { lazyPage } from '../main/navigator/lazyPage'
 
 export const CreateContractPage = lazyPage(() => import('./CreateContractPage'), 'CreateContractPage')
+export const ContractManagementPage = lazyPage(
+  () => import('./ContractManagementPage'),
+  'ContractManagementPage',
+)

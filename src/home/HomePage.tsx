@@ -7,13 +7,12 @@ import { KpRoutes, kpRouteNames } from '../main/KpRoutes'
 import { HomePromptDataModel } from '../main/HomePromptDataModel'
 import { settings } from '../main/settings'
 import { useKpContext } from '../main/navigator'
-import type { MainAppState } from '../main/MainApp'
-import { kMessageDatasKey } from '../main/cacheKeys'
 import { KpTools } from '../tools/KpTools'
 import { KpText } from '../tools/KpText'
 import { houseApi } from '../api/houseApi'
 import { deviceApi } from '../api/deviceApi'
-import { didGetMessageCenteDataRequest, didGetPersonalInfoDataRequest } from '../api/accountApi'
+import { didGetPersonalInfoDataRequest } from '../api/accountApi'
+import { didGetMessageSummary } from '../message/messageSummary'
 import type { HouseModel } from '../house/HouseModel'
 import { WaterControllManage } from '../device/pages'
 import styles from './HomePage.module.css'
@@ -31,22 +30,6 @@ async function didGetConfigurationData(): Promise<void> {
   KpUser.furnitureList = await houseApi.didGetBaseFurnitureListRequest()
   KpUser.houseTypeList = await houseApi.didGetBaseHouseTypeListRequest()
   await didGetPersonalInfoDataRequest()
-}
-
-/** The message-centre summary: the unread count, the shell's badge, the page cache and the app-icon badge. */
-async function didGetMessageData(): Promise<void> {
-  const res = await didGetMessageCenteDataRequest()
-  if (!res.isSucces) {
-    KpTools.KpFailureHUB(KpUser.mainContext, res.msg ?? '')
-    return
-  }
-  const centre = res.model
-  if (!centre) return
-  KpUser.unreadCount = centre.total
-  ;(KpUser.mainAppKey.currentState as MainAppState | null)?.didUpDateBadge()
-  KpUser.cacheDatas[kMessageDatasKey] = centre
-  const count = Number(centre.total)
-  if (Number.isInteger(count)) void Promise.resolve(KpUser.jpush?.setBadge(count)).catch(() => undefined)
 }
 
 /** The shortcuts that open a page of their own rather than a route. */
@@ -80,8 +63,8 @@ export function HomePage() {
     started.current = true
     void KpUser.didGetAllHouseData()
     void didGetConfigurationData()
-    void didGetMessageData()
-  }, [])
+    void didGetMessageSummary({ context })
+  }, [context])
 
   return (
     <div className={styles.page} data-testid="home-page">

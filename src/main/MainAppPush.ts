@@ -9,8 +9,17 @@ import { KpUser } from './KpUser'
 import { settings } from './settings'
 import type { KpContext } from './navigator'
 
-/** Every push payload is read into a notification record; nothing further happens with it. */
-const readPayload = (payload: JsonMap) => void NotificationModel.fromJson(payload)
+/**
+ * Every push payload is read into a notification record; nothing further happens with it (no page, badge or
+ * count). A payload of other value types is dropped.
+ */
+function readPayload(payload: JsonMap): void {
+  try {
+    NotificationModel.fromJson(payload)
+  } catch (error) {
+    if (settings.isDevelopment) console.debug('push payload dropped', error)
+  }
+}
 
 export async function initPlatformState(context: KpContext): Promise<void> {
   KpUser.jpush = jpush

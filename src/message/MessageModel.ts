@@ -1,6 +1,7 @@
 // One message, or the summary of one message category of the message centre.
 import type { JsonMap } from '../api/KpDataModel'
-import { numberOf, textOf } from '../api/jsonFields'
+import { textOf } from '../api/jsonFields'
+import { formatTools } from '../tools/formatTools'
 
 export class MessageModel {
   id?: string
@@ -42,7 +43,7 @@ export class MessageModel {
     model.join_id = textOf(json.join_id)
     model.cate = textOf(json.cate)
     model.count = textOf(json.count) ?? '0'
-    model.template_id = numberOf(json.template_id) ?? 0
+    model.template_id = formatTools.KpNumWithObj(json.template_id)
     return model
   }
 }

@@ -1,21 +1,36 @@
-// A push notification's payload as the shell's push handlers read it.
+// A push payload as the shell's push handlers read it. A payload whose values are of other types than these
+// is refused (the reader throws) and dropped by the handler.
 import type { JsonMap } from '../api/KpDataModel'
+import { isMap } from '../api/jsonFields'
+
+const absent = (value: unknown) => value === undefined || value === null
+
+/** An integer field; absent stays absent, any other type is refused. */
+function integerOf(json: JsonMap, key: string): number | undefined {
+  const value = json[key]
+  if (absent(value)) return undefined
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`push payload: "${key}" is not an integer`)
+  }
+  return value
+}
 
 export class NotificationExtrasModel {
   jump_type?: number
   is_debug?: number
 
-  static fromJson(json: JsonMap): NotificationExtrasModel {
+  static fromJson(json: JsonMap | null | undefined): NotificationExtrasModel {
     const model = new NotificationExtrasModel()
-    const toInt = (value: unknown) =>
-      value === undefined || value === null ? undefined : Math.trunc(Number(value)) || 0
-    model.jump_type = toInt(json.jump_type)
-    model.is_debug = toInt(json.is_debug)
+    if (!json) return model
+    model.jump_type = integerOf(json, 'jump_type')
+    model.is_debug = integerOf(json, 'is_debug')
     return model
   }
 }
 
 export class NotificationModel {
+  /** The payload as received. */
+  json: JsonMap = {}
   extras?: NotificationExtrasModel
   _j_msgid?: string
   content_type?: string
@@ -23,13 +38,18 @@ export class NotificationModel {
   static fromJson(json: JsonMap | null | undefined): NotificationModel {
     const model = new NotificationModel()
     if (!json) return model
+    model.json = json
     const extras = json.extras
-    if (extras && typeof extras === 'object' && !Array.isArray(extras)) {
-      model.extras = NotificationExtrasModel.fromJson(extras as JsonMap)
+    if (!absent(extras)) {
+      if (!isMap(extras)) throw new TypeError('push payload: "extras" is not a map')
+      model.extras = NotificationExtrasModel.fromJson(extras)
     }
-    if (json._j_msgid !== undefined && json._j_msgid !== null) model._j_msgid = String(json._j_msgid)
-    if (json.content_type !== undefined && json.content_type !== null)
-      model.content_type = String(json.content_type)
+    if (!absent(json._j_msgid)) model._j_msgid = String(json._j_msgid)
+    const contentType = json.content_type
+    if (!absent(contentType)) {
+      if (typeof contentType !== 'string') throw new TypeError('push payload: "content_type" is not a text')
+      model.content_type = contentType
+    }
     return model
   }
 }

@@ -97,3 +97,38 @@ describe('PagedList', () => {
     expect(list.rows).toEqual([])
   })
 })
+
+describe('PagedList onLoaded', () => {
+  beforeEach(() => {
+    vi.spyOn(KpTools, 'KpLoading').mockReturnValue(() => {})
+    vi.spyOn(KpTools, 'KpShowText').mockImplementation(() => {})
+    vi.spyOn(KpTools, 'KpFailureHUB').mockImplementation(() => {})
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  it('is told after every load with the rows as they then stand, failed or not', async () => {
+    const pages: Record<number, number[] | null> = { 1: [1, 2], 2: [3], 3: null }
+    const seen: [string, number[]][] = []
+    const list: PagedList<number> = new PagedList<number>({
+      request: async (page) => (pages[page] === null ? reply(null) : reply(pages[page] ?? [])),
+      rowsOf: (res) => res.list as number[],
+      pageSize: 2,
+      emptyOnFailure: (load) => load === 'show',
+      context: () => undefined,
+      onLoaded: (load) => seen.push([load, [...list.rows]]),
+    })
+    await list.didGetListData({ isShow: true })
+    await list.didGetListData({ isPull: true })
+    await list.didGetListData({ isPull: true })
+    pages[1] = null
+    await list.didGetListData()
+    await list.didGetListData({ isShow: true })
+    expect(seen).toEqual([
+      ['show', [1, 2]],
+      ['pull', [1, 2, 3]],
+      ['pull', [1, 2, 3]],
+      ['refresh', [1, 2, 3]],
+      ['show', []],
+    ])
+  })
+})

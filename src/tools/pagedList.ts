@@ -26,6 +26,8 @@ export interface PagedListConfig<T> {
   onReply?: (res: KpDataModel, page: number) => void
   /** Told after every load with the loading toast has ended, success or failure (a list writes its page cache here). */
   onShownLoad?: (res: KpDataModel) => void
+  /** Told after every load has ended, of any kind, success or failure (a list that caches every load). */
+  onLoaded?: (load: PagedLoadKind, res: KpDataModel) => void
   /** The context of the toasts: the list's page. */
   context: () => KpContext | undefined
 }
@@ -93,6 +95,7 @@ export class PagedList<T> extends RedrawState {
         this.nextPage = page + 1
         this.failure = undefined
       })
+      config.onLoaded?.('pull', res)
       return res
     }
     this.nextPage = 1
@@ -108,6 +111,7 @@ export class PagedList<T> extends RedrawState {
       this.failure = undefined
     })
     if (isShow) config.onShownLoad?.(res)
+    config.onLoaded?.(isShow ? 'show' : 'refresh', res)
     return res
   }
 

@@ -1,0 +1,153 @@
+// The messages of one category, page by page; a tap marks a message read and opens what it concerns, and
+// "一键已读" marks them all. Every load leaves the list in the per-category cache, shown at the next opening.
+import { useEffect, useRef, useState, type ReactElement } from 'react'
+import { didRedMessageRequest, didGetMessageDataRequest } from '../api/accountApi'
+import { useKpBaseWidget } from '../main/KpBaseWidget'
+import { KpUser } from '../main/KpUser'
+import { useKpContext } from '../main/navigator'
+import { useInFlight } from '../tools/inFlight'
+import { KpNotDataView } from '../tools/KpNotDataView'
+import { KpText } from '../tools/KpText'
+import { KpTools } from '../tools/KpTools'
+import { PagedList } from '../tools/pagedList'
+import { PagedListView } from '../tools/PagedListView'
+import type { MessageModel } from './MessageModel'
+import { messageRoute } from './messageRoute'
+import { setIconBadge } from './messageSummary'
+import styles from './MessageListPage.module.css'
+
+export interface MessageListPageProps {
+  /** The category: its type key, title and "cate". */
+  model: MessageModel
+}
+
+export function MessageListPage({ model }: MessageListPageProps) {
+  useKpBaseWidget({ tag: 'MessageListPage' })
+  const context = useKpContext()
+  const contextRef = useRef(context)
+  contextRef.current = context
+  const guard = useInFlight()
+  const type = model.type ?? ''
+  const [cached] = useState(() => KpUser.messageDatas[type] as MessageModel[] | undefined)
+  const [list] = useState(
+    () =>
+      new PagedList<MessageModel>(
+        {
+          request: (page) => didGetMessageDataRequest(model.type, page),
+          rowsOf: (res) => res.list as MessageModel[],
+          pageSize: 10,
+          loadingText: '加载中...',
+          emptyOnFailure: (load) => load === 'show',
+          onLoaded: () => (KpUser.messageDatas[type] = list.rows),
+          context: () => contextRef.current,
+        },
+        cached,
+      ),
+  )
+
+  useEffect(() => {
+    const timer = setTimeout(() => void list.didGetListData({ isShow: cached === undefined }), 1)
+    return () => {
+      clearTimeout(timer)
+      KpTools.KpDismissLoading()
+    }
+  }, [list, cached])
+
+  const didTapMessage = (message: MessageModel) =>
+    guard(async () => {
+      const close = KpTools.KpLoading(contextRef.current, '加载中..')
+      const res = await didRedMessageRequest(message.id, type)
+      close()
+      if (!res.isSucces) {
+        KpTools.KpFailureHUB(contextRef.current, res.msg ?? '')
+        return
+      }
+      setIconBadge(res.model)
+      list.setState(() => (message.is_show = false))
+      const route = messageRoute(model.cate, message)
+      if (!route) return
+      await KpTools.KpPushPage(route.page, context)
+      if (route.reloads) void list.didGetListData()
+    })
+
+  const didReadAll = () =>
+    guard(async () => {
+      const close = KpTools.KpLoading(contextRef.current, '正在操作..')
+      const res = await didRedMessageRequest('all', type)
+      close()
+      if (!res.isSucces) {
+        KpTools.KpFailureHUB(contextRef.current, res.msg ?? '')
+        return
+      }
+      KpTools.KpSuccessHUB(contextRef.current, '操作成功')
+      setIconBadge(res.model)
+      void list.didGetListData()
+    })
+
+  const loadShown = () => void list.didGetListData({ isShow: true })
+  return (
+    <div className={styles.page} data-testid="message-list-page">
+      <KpTools.KpAppBar
+        title={model.typeTitle}
+        actions={
+          <button type="button" className={styles.action} onClick={() => void didReadAll()}>
+            {KpText.r_333Text(14, '一键已读')}
+          </button>
+        }
+      />
+      <PagedListView
+        list={list}
+        className={styles.list}
+        testId="message-list"
+        empty={
+          list.loaded ? (
+            <div className={styles.empty}>
+              <KpNotDataView
+                title="暂无消息"
+                isShowBtn
+                isShowNetError
+                onClickBtn={loadShown}
+                onRetry={loadShown}
+              />
+            </div>
+          ) : null
+        }
+        renderRow={(message, index) => (
+          <MessageCard
+            key={`${message.id ?? ''}-${index}`}
+            message={message}
+            onTap={() => void didTapMessage(message)}
+          />
+        )}
+      />
+    </div>
+  )
+}
+
+const orDash = (text: string | undefined) => (text === undefined || text === '' ? '-' : text)
+
+function MessageCard({ message, onTap }: { message: MessageModel; onTap: () => void }): ReactElement {
+  return (
+    <div className={styles.card} role="button" data-testid="message-card" onClick={onTap}>
+      <div className={styles.titleRow}>
+        <div className={styles.title}>
+          {KpText.m_333Text(15, message.title ?? '-', { maxLines: 10, textAlign: 'left' })}
+        </div>
+        {message.is_show ? <span className={styles.dot} data-testid="message-unread" /> : null}
+      </div>
+      <div className={styles.line} />
+      {message.content.map((row, index) => (
+        <div key={index} className={styles.contentRow}>
+          <span className={styles.label}>{KpText.r_Text(14, orDash(row.name), '#999999')}</span>
+          <span className={styles.value}>
+            {KpText.r_333Text(14, orDash(row.value), { maxlines: 100, textAlign: 'left' })}
+          </span>
+        </div>
+      ))}
+      <div className={styles.line} />
+      <div className={styles.remark}>
+        {KpText.r_Text(13, `备注:${message.remark ?? ''}`, '#999999', { maxLines: 10, textAlign: 'left' })}
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,5 @@
+// The pages of this folder, as other screens open them: each loads on first use.
+import { lazyPage } from '../main/navigator/lazyPage'
+
+export const MessageListPage = lazyPage(() => import('./MessageListPage'), 'MessageListPage')
+export const RepairsDetailsPage = lazyPage(() => import('./RepairsDetailsPage'), 'RepairsDetailsPage')
