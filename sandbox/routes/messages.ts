@@ -12,6 +12,13 @@ interface Message {
   [key: string]: unknown
 }
 
+interface Repair {
+  id: number
+  status: number | string
+  re_imgs?: string[]
+  [key: string]: unknown
+}
+
 type MessageLists = Record<string, Message[]>
 
 interface Notification {
@@ -106,8 +113,12 @@ export const routes: SandboxRoute[] = [
     path: 'landlord/repairs/info',
     auth: true,
     handler: (req) => {
-      const repair = store.get<{ id: number }[]>('repairs').find((r) => String(r.id) === req.params.id)
-      return repair ? ok(repair) : fail('报修记录不存在')
+      const repair = store.get<Repair[]>('repairs').find((r) => String(r.id) === req.params.id)
+      if (!repair) return fail('报修记录不存在')
+      // Photos are addresses of this server, given whole as the real server gives them.
+      const origin = `http://${req.headers.host ?? 'localhost'}`
+      const photos = repair.re_imgs?.map((path) => new URL(path, origin).href)
+      return ok(photos ? { ...repair, re_imgs: photos } : repair)
     },
   },
   {
@@ -115,11 +126,9 @@ export const routes: SandboxRoute[] = [
     path: 'landlord/repairs/dispose',
     auth: true,
     handler: (req) => {
-      const repair = store
-        .get<{ id: number; status: number }[]>('repairs')
-        .find((r) => String(r.id) === req.params.id)
+      const repair = store.get<Repair[]>('repairs').find((r) => String(r.id) === req.params.id)
       if (!repair) return fail('报修记录不存在')
-      repair.status = 2
+      repair.status = 1
       return ok({}, '处理成功')
     },
   },
@@ -137,6 +146,10 @@ export const routes: SandboxRoute[] = [
     auth: true,
     handler: (req) => {
       const list = notificationsOf()
+      if (req.params.id === 'all') {
+        list.splice(0, list.length)
+        return ok({}, '删除成功')
+      }
       const index = list.findIndex((n) => String(n.id) === req.params.id)
       if (index < 0) return fail('通知不存在')
       list.splice(index, 1)

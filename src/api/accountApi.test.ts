@@ -459,7 +459,7 @@ describe('reply handling', () => {
   it('reads the message centre with its unread total', async () => {
     const res = await api.didGetMessageCenteDataRequest()
     expect(res.model).toBeInstanceOf(MessageCenteModel)
-    expect(res.model?.total).toBe('3')
+    expect(res.model?.total).toBe('6')
     expect(res.model?.categories.map((c) => c.typeTitle)).toEqual(['活动', '账单', '租约', '提醒', '报修'])
   })
 
@@ -473,7 +473,7 @@ describe('reply handling', () => {
   })
 
   it.each([
-    ['the server total', undefined, '2'],
+    ['the server total', undefined, '5'],
     ['"0" without a count', { status: 1, data: {} }, '0'],
   ])('answers the unread count after a read mark: %s', async (_name, json, expected) => {
     if (json) await sandbox.script({ path: 'landlord/message/show', json })
@@ -498,7 +498,7 @@ describe('reply handling', () => {
       'repair',
       () => api.didGetRepairsDetailsDataRequest('701'),
       RepairsDetailsModel,
-      { id: '701', status: 1 },
+      { id: '701', status: 0 },
     ],
   ] as const)('reads the %s into its record', async (_name, call, type, expected) => {
     const res = await call()
@@ -508,9 +508,9 @@ describe('reply handling', () => {
 
   it.each([
     ['banks', () => api.didSeachBankRequest('工商', 1), BankCardModel, 2],
-    ['messages', () => api.didGetMessageDataRequest('bill', 1), MessageModel, 2],
+    ['messages', () => api.didGetMessageDataRequest('bill', 1), MessageModel, 10],
     ['platform notices', () => api.didGetNoticeDataRequest(), KpNoticeModel, 1],
-    ['tenant notices', () => api.didGetNotificationDataRequest(1), NotificationRecordModel, 2],
+    ['tenant notices', () => api.didGetNotificationDataRequest(1), NotificationRecordModel, 10],
   ] as const)('reads the %s list into records', async (_name, call, type, count) => {
     const res = await call()
     expect(res.list).toHaveLength(count)

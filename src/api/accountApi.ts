@@ -210,7 +210,8 @@ export async function didGetRepairsDetailsDataRequest(
   const res = (await authorisedRequest(GET, 'landlord/repairs/info', {
     id: orEmpty(id),
   })) as KpDataModel<RepairsDetailsModel>
-  if (res.isSucces && res.data) res.model = guardedConsole(() => RepairsDetailsModel.fromJson(res.data))
+  if (res.isSucces && isMap(res.data))
+    res.model = guardedConsole(() => RepairsDetailsModel.fromJson(res.data))
   return res
 }
 

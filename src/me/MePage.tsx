@@ -1,10 +1,11 @@
-// The me tab. (A placeholder until the account screens are built: the name and the site-collection entry.)
+// The me tab. (A placeholder until the account screens are built: the name, the site-collection and notice entries.)
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { useKpUser } from '../main/KpUser'
 import { KpTools } from '../tools/KpTools'
 import { KpText } from '../tools/KpText'
 import { useKpContext } from '../main/navigator'
 import { HouseAcquisitionPage } from '../device/pages'
+import { SendNotificationPage } from '../message/pages'
 import styles from './MePage.module.css'
 
 export function MePage() {
@@ -22,6 +23,14 @@ export function MePage() {
         onPressed={() => void KpTools.KpPushPage(<HouseAcquisitionPage />, context)}
       >
         {KpText.r_333Text(14, '设备采集')}
+      </KpTools.KpButton>
+      <KpTools.KpButton
+        h={50}
+        radius={0}
+        alignment="centerLeft"
+        onPressed={() => void KpTools.KpPushPage(<SendNotificationPage />, context)}
+      >
+        {KpText.r_333Text(14, '发布通知')}
       </KpTools.KpButton>
     </div>
   )

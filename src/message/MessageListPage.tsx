@@ -14,6 +14,7 @@ import { PagedListView } from '../tools/PagedListView'
 import type { MessageModel } from './MessageModel'
 import { messageRoute } from './messageRoute'
 import { setIconBadge } from './messageSummary'
+import shared from './messagePages.module.css'
 import styles from './MessageListPage.module.css'
 
 export interface MessageListPageProps {
@@ -86,11 +87,11 @@ export function MessageListPage({ model }: MessageListPageProps) {
 
   const loadShown = () => void list.didGetListData({ isShow: true })
   return (
-    <div className={styles.page} data-testid="message-list-page">
+    <div className={shared.page} data-testid="message-list-page">
       <KpTools.KpAppBar
         title={model.typeTitle}
         actions={
-          <button type="button" className={styles.action} onClick={() => void didReadAll()}>
+          <button type="button" className={shared.action} onClick={() => void didReadAll()}>
             {KpText.r_333Text(14, '一键已读')}
           </button>
         }
@@ -101,7 +102,7 @@ export function MessageListPage({ model }: MessageListPageProps) {
         testId="message-list"
         empty={
           list.loaded ? (
-            <div className={styles.empty}>
+            <div className={shared.empty}>
               <KpNotDataView
                 title="暂无消息"
                 isShowBtn

@@ -3,3 +3,8 @@ import { lazyPage } from '../main/navigator/lazyPage'
 
 export const MessageListPage = lazyPage(() => import('./MessageListPage'), 'MessageListPage')
 export const RepairsDetailsPage = lazyPage(() => import('./RepairsDetailsPage'), 'RepairsDetailsPage')
+export const SendNotificationPage = lazyPage(() => import('./SendNotificationPage'), 'SendNotificationPage')
+export const NotificationRecordPage = lazyPage(
+  () => import('./NotificationRecordPage'),
+  'NotificationRecordPage',
+)
