@@ -49,6 +49,11 @@ export function registerVendorStandIn<T>(
   return register<T>(name, { web, android: phone, ios: phone })
 }
 
+/** The names of the plug-ins registered so far. */
+export function registeredAppPluginNames(): string[] {
+  return [...registered.keys()]
+}
+
 /** The plug-in registered under `name`, if any. */
 export function registeredAppPlugin<T>(name: string): T | undefined {
   return registered.get(name) as T | undefined
