@@ -31,6 +31,7 @@ export const phoneNative = {
 }
 
 const store = new Map<string, string>()
+const albums: { name: string; identifier: string }[] = [{ name: 'Camera', identifier: '/DCIM/Camera' }]
 
 /** The plug-ins with native code in the app's packages and our own halves, answering as a fresh phone. */
 function nativeSide(platform: 'android' | 'ios'): Record<string, Record<string, NativeMethod>> {
@@ -85,6 +86,13 @@ function nativeSide(platform: 'android' | 'ios'): Record<string, Record<string, 
       },
     },
     FileOpener: { open: () => undefined },
+    Media: {
+      getAlbumsPath: () => ({ path: '/storage/emulated/0/Pictures' }),
+      getAlbums: () => ({ albums: [...albums] }),
+      createAlbum: ({ name }) =>
+        void albums.push({ name: String(name), identifier: `/storage/emulated/0/Pictures/${String(name)}` }),
+      savePhoto: () => ({ filePath: '/saved.png' }),
+    },
     NativeSettings: { open: () => ({ status: true }) },
     KpBluetoothPermission: { check: () => ({ scan: 'granted', connect: 'granted' }) },
   }

@@ -11,6 +11,7 @@ import { KpAMapNative } from '../native/amap'
 import { downloadAndInstallApk, KpApkInstaller, type KpApkEvent } from '../native/apkInstaller'
 import { registeredAppPluginNames } from '../native/appPlugins'
 import { setAppBadge } from '../native/appBadge'
+import { savePictureToAlbum } from '../native/albumSaver'
 import { jpush } from '../native/jpush'
 import { KpNativeToolPlugin } from '../native/KpNativeToolPlugin'
 import { KpPermissionPlugin } from '../native/KpPermissionPlugin'
@@ -149,6 +150,22 @@ export function describePhoneBuild(platform: 'android' | 'ios'): void {
     const failed: KpApkEvent[] = []
     await downloadAndInstallApk(options, (event) => failed.push(event))
     await waitFor(() => expect(failed).toEqual([{ status: 'DOWNLOAD_ERROR', value: 'HTTP 404' }]))
+  })
+
+  it("saves a picture to the album through the media plug-in (Android: the app's own album, made once)", async () => {
+    const picture = 'data:image/png;base64,iVBORw0KGgo='
+    expect(await savePictureToAlbum(picture, 'house-qr')).toBe(true)
+    expect(await savePictureToAlbum(picture, 'house-qr-2')).toBe(true)
+    const album = '/storage/emulated/0/Pictures/Tallyfox管理端'
+    expect(phoneNative.callsOf('Media', 'savePhoto')).toEqual(
+      onAndroid
+        ? [
+            { path: picture, albumIdentifier: album, fileName: 'house-qr' },
+            { path: picture, albumIdentifier: album, fileName: 'house-qr-2' },
+          ]
+        : [{ path: picture }, { path: picture }],
+    )
+    expect(phoneNative.callsOf('Media', 'createAlbum')).toEqual(onAndroid ? [{ name: 'Tallyfox管理端' }] : [])
   })
 
   it('answers the failure shapes where a vendor SDK is missing', async () => {
