@@ -43,8 +43,8 @@ export function describePhoneBuild(platform: 'android' | 'ios'): void {
     const refuse = await screen.findByText('不同意并退出', {}, { timeout: 5000 })
     expect(screen.getByText('同意')).toBeInTheDocument()
     expect(phoneNative.callsOf('TextZoom', 'set')).toEqual([{ value: 1 }])
-    expect(phoneNative.callsOf('StatusBar', 'setOverlaysWebView')).toEqual(
-      onAndroid ? [{ overlay: true }] : [],
+    expect(phoneNative.callsOf('StatusBar', 'setBackgroundColor')).toEqual(
+      onAndroid ? [{ color: '#00000000' }] : [],
     )
     expect(phoneNative.callsOf('Preferences', 'keys').length).toBeGreaterThan(0)
 
