@@ -18,8 +18,11 @@ const listeners: Listener[] = []
 
 export const phoneNative = {
   calls: [] as NativeCall[],
-  /** The next package download fails with this message. */
-  failNextDownload: undefined as string | undefined,
+  failures: new Map<string, string>(),
+  /** The next call of the plug-in's method rejects with this message, as the native side would. */
+  failNext(plugin: string, method: string, message: string): void {
+    this.failures.set(`${plugin}.${method}`, message)
+  },
   /** Delivers a plug-in event to the app's listeners. */
   emit(plugin: string, eventName: string, data: unknown): void {
     for (const l of listeners) if (l.plugin === plugin && l.eventName === eventName) l.callback(data)
@@ -77,9 +80,6 @@ function nativeSide(platform: 'android' | 'ios'): Record<string, Record<string, 
     Filesystem: {
       checkPermissions: () => ({ publicStorage: granted() }),
       downloadFile: ({ url, path }) => {
-        const failure = phoneNative.failNextDownload
-        phoneNative.failNextDownload = undefined
-        if (failure) throw new Error(failure)
         for (const bytes of [512, 1024])
           phoneNative.emit('Filesystem', 'progress', { url, bytes, contentLength: 1024 })
         return { path: `/data/cache/${String(path)}` }
@@ -116,6 +116,9 @@ export function installPhoneBridge(platform: 'android' | 'ios'): void {
     nativePromise: async (plugin: string, method: string, options?: Record<string, unknown>) => {
       phoneNative.calls.push({ plugin, method, options: options ?? {} })
       if (method === 'removeListener') return {}
+      const failure = phoneNative.failures.get(`${plugin}.${method}`)
+      phoneNative.failures.delete(`${plugin}.${method}`)
+      if (failure) throw new Error(failure)
       return native[plugin][method](options ?? {}) ?? {}
     },
     nativeCallback: (

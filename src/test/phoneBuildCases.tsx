@@ -86,6 +86,13 @@ export function describePhoneBuild(platform: 'android' | 'ios'): void {
     expect(phoneNative.calls.some((call) => call.plugin === owner)).toBe(true)
   })
 
+  it('counts a failing owner as not held, without an error', async () => {
+    // Android's location check fails while the location service is switched off.
+    phoneNative.failNext('Geolocation', 'checkPermissions', 'Location services are not enabled')
+    expect(await KpPermission.KpCheckPermission(['ACCESS_FINE_LOCATION'], ['location'])).toBe(false)
+    expect(await KpPermission.KpCheckPermission(['ACCESS_FINE_LOCATION'], ['location'])).toBe(true)
+  })
+
   it('opens the app settings page through the native-settings plug-in', async () => {
     await KpPermissionPlugin.openAppSettings()
     expect(phoneNative.callsOf('NativeSettings', 'open')).toEqual([
@@ -146,7 +153,7 @@ export function describePhoneBuild(platform: 'android' | 'ios'): void {
       },
     ])
 
-    phoneNative.failNextDownload = 'HTTP 404'
+    phoneNative.failNext('Filesystem', 'downloadFile', 'HTTP 404')
     const failed: KpApkEvent[] = []
     await downloadAndInstallApk(options, (event) => failed.push(event))
     await waitFor(() => expect(failed).toEqual([{ status: 'DOWNLOAD_ERROR', value: 'HTTP 404' }]))
