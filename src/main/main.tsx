@@ -9,6 +9,7 @@ import { KpUser } from './KpUser'
 import { KpInvokeMethod } from './KpInvokeMethod'
 import { isNative } from './platform'
 import { setAppUnmount } from './appExit'
+import { makeStatusBarTransparent } from '../native/statusBar'
 import { StartApp, kpAppTitle } from './StartApp'
 
 // antd-mobile's imperative Toast and Dialog need a React 19 render function.
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
     await KpUser.getIsFirst({ set: true })
   }
   bindUi()
+  await makeStatusBarTransparent()
   // The phone's font-size setting must not enlarge the app's text (the web view's own text zoom).
   if (isNative()) await TextZoom.set({ value: 1 }).catch(() => undefined)
   document.title = kpAppTitle
