@@ -1,7 +1,7 @@
-// The tool channel on the phone. Sharing a text or a file goes to the share plug-in; every other method needs
-// a vendor's SDK that the app does not carry (registration and analytics, the advertising id and the ad, the
-// serial port and its DL/T 645 frames, the lock SDKs' methods): it rejects as a platform error, which the
-// bridge answers with its failure result or map.
+// The tool channel on the phone. Sharing a text or a file goes to the share plug-in and DL/T 645 frames are
+// built and read in JavaScript; every other method needs a vendor's SDK that the app does not carry
+// (registration and analytics, the advertising id and the ad, the serial port, the lock SDKs' methods): it
+// rejects as a platform error, which the bridge answers with its failure result or map.
 import { Share } from '@capacitor/share'
 import { wrapReply, type KpInvokeArgument, type KpReplyMap } from '../main/KpInvokeMethodReply'
 import { vendorSdkMissing } from './appPlugins'
@@ -26,6 +26,10 @@ async function share(options: { text?: string; files?: string[] }): Promise<KpRe
 const generic: Record<string, ToolMethod> = {
   KpShareText: (argument) => share({ text: String(argument.text ?? '') }),
   KpShareXLSX: (argument) => share({ files: [String(argument.path ?? '')] }),
+  // DL/T 645 frames are built and read in JavaScript, as in the browser.
+  KpGet645HexInstruction: async (argument) =>
+    wrapReply((await import('./dlt645')).buildInstruction(argument.type, argument.param)),
+  KpGet645HexResponData: async (argument) => wrapReply((await import('./dlt645')).decodeReply(argument.data)),
 }
 
 export const kpNativeToolPhone: Record<string, ToolMethod> = new Proxy(generic, {

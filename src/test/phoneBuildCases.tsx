@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { Capacitor } from '@capacitor/core'
 import { decryptEncryptData } from '../../sandbox/crypto'
 import { didLoginRequest } from '../api/accountApi'
+import { Kp485Tool } from '../devtools/Kp485Tool'
 import { KpInvokeMethod } from '../main/KpInvokeMethod'
 import { KpPermission } from '../main/KpPermission'
 import { KpUser } from '../main/KpUser'
@@ -118,6 +119,7 @@ export function describePhoneBuild(platform: 'android' | 'ios'): void {
     expect(registeredAppPluginNames().sort()).toEqual(
       [
         'JPush',
+        'Kp485Tool',
         'KpAMap',
         'KpApkInstaller',
         'KpBluetoothPermission',
@@ -175,6 +177,15 @@ export function describePhoneBuild(platform: 'android' | 'ios'): void {
     expect(phoneNative.callsOf('Media', 'createAlbum')).toEqual(onAndroid ? [{ name: 'Tallyfox管理端' }] : [])
   })
 
+  it('builds and reads DL/T 645 frames in JavaScript', async () => {
+    expect((await KpInvokeMethod.KpGet645HexInstruction(1, { deviceId: '123456' })).data).toBe(
+      '68563412000000681104333234354F16',
+    )
+    expect(
+      (await KpInvokeMethod.KpGet645HexResponData('68563412000000689306896745333333D316')).isSucces,
+    ).toBe(true)
+  })
+
   it('answers the failure shapes where a vendor SDK is missing', async () => {
     expect((await KpInvokeMethod.KpInitYM()).isSucces).toBe(false)
     expect((await KpInvokeMethod.KpOpen485Tool()).isSucces).toBe(false)
@@ -186,6 +197,9 @@ export function describePhoneBuild(platform: 'android' | 'ios'): void {
     )
     // The rejection is "unavailable", not "not implemented".
     await expect(KpNativeToolPlugin.KpInterstitialAd({})).rejects.toMatchObject({ code: 'UNAVAILABLE' })
+    // The serial port's channel: subscribing works, nothing arrives.
+    const tool = Kp485Tool.shared()
+    await expect(tool.initMethodCallHandler()).resolves.toBeUndefined()
     // Push: set up without the vendor's service, the app gets no registration id.
     await jpush.setup({ appKey: 'k', channel: 'c', production: true, debug: false })
     await jpush.addEventHandler({ onReceiveNotification: () => undefined })
