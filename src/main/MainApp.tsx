@@ -9,9 +9,9 @@ import { didInitYM } from './MainAppInitYM'
 import { placeLogButton, removeLogButton } from './MainAppDebugButton'
 import { MainAppTabBar } from './MainAppTabBar'
 import { KpTools } from '../tools/KpTools'
-import { HomePage } from '../home/HomePage'
-import { MessagePage } from '../message/MessagePage'
-import { MePage } from '../me/MePage'
+import { HomePage } from '../home/pages'
+import { MessagePage } from '../message/pages'
+import { MePage } from '../me/pages'
 import styles from './MainApp.module.css'
 
 /** What the rest of the app reaches through `KpUser.mainAppKey`. */
