@@ -14,6 +14,9 @@ import { MessagePage } from '../message/pages'
 import { MePage } from '../me/pages'
 import styles from './MainApp.module.css'
 
+/** The messages and me tabs' code is fetched this long after the shell is created, behind the home tab's start. */
+const OTHER_TABS_PRELOAD_MS = 1000
+
 /** What the rest of the app reaches through `KpUser.mainAppKey`. */
 export type MainAppState = {
   /** 0 home, 1 messages, 2 me. */
@@ -79,6 +82,13 @@ export function MainApp() {
     else removeDebugPage()
   }, [context, addDebugPage, removeDebugPage])
   useEffect(() => () => removeDebugPage(), [removeDebugPage])
+  // A first tap on another tab then draws it at once, with no empty tab while its code loads.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void Promise.all([MessagePage.preload(), MePage.preload()]).catch(() => undefined)
+    }, OTHER_TABS_PRELOAD_MS)
+    return () => clearTimeout(timer)
+  }, [])
 
   // The system back button leaves the app; the shell's own page is never popped.
   useBackGuard(() => exitApp(0))

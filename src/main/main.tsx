@@ -3,6 +3,8 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { TextZoom } from '@capacitor/text-zoom'
+// antd-mobile's global variables first, so that the theme's values (the primary colour) override them.
+import 'antd-mobile/es/global'
 import './theme.css'
 import { KpUser } from './KpUser'
 import { KpInvokeMethod } from './KpInvokeMethod'
