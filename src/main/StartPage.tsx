@@ -60,10 +60,11 @@ function didGetAdSwitches(): void {
 
 /** Fetches the ad switches (agreement given), builds the home shortcuts and shows the first screen. */
 async function didShowPage(context: KpContext): Promise<void> {
-  if (await KpUser.getUserAgreement()) didGetAdSwitches()
+  const agreed = await KpUser.getUserAgreement()
   const { page, tag } = await didInitPage()
   await KpUser.initAllHomeOptions()
   void context.navigator.pushAndRemoveAll(page, { tag, transition: 'fade' })
+  if (agreed) didGetAdSwitches()
 }
 
 /** The agreement dialog: refusing ends the app, agreeing registers the SDKs and goes on without the stored login. */
