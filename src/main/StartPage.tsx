@@ -2,7 +2,7 @@
 // first screen (the guide, the login screen or the tab shell) and replaces every page with it.
 // It is start-up code: it takes its tools from their own files rather than from KpTools (which would bring
 // every tool into the start-up script), and the screens after it load through their page tables.
-import { useEffect, useRef, type ReactElement } from 'react'
+import { useLayoutEffect, useRef, type ReactElement } from 'react'
 import { SpinLoading } from 'antd-mobile'
 import { useKpContext, type KpContext } from './navigator'
 import { KpUser } from './KpUser'
@@ -99,7 +99,9 @@ async function didGetUserState(context: KpContext): Promise<void> {
 export function StartPage() {
   const context = useKpContext()
   const started = useRef(false)
-  useEffect(() => {
+  // Started as the page is placed, not after its first paint: the agreement dialog then comes with the launch
+  // screen's first frame rather than one frame later.
+  useLayoutEffect(() => {
     if (started.current) return
     started.current = true
     void didGetUserState(context)
