@@ -58,7 +58,10 @@ function didGetAdSwitches(): void {
     .catch((error: unknown) => KpLog(`Exception details:\n ${String(error)}`))
 }
 
-/** Fetches the ad switches (agreement given), builds the home shortcuts and shows the first screen. */
+/**
+ * Chooses and builds the first screen with the home shortcuts, shows it, then asks for the ad switches (agreement
+ * given), so that neither the HTTP client's code nor the request runs ahead of the first screen's first frame.
+ */
 async function didShowPage(context: KpContext): Promise<void> {
   const agreed = await KpUser.getUserAgreement()
   const { page, tag } = await didInitPage()
