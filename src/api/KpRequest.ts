@@ -138,10 +138,12 @@ export async function didBaseRequest(
           ` \n| -Paramer: ${redactForLog(options.paramer ?? null)} \n| -isAuth: ${isAuth}`,
       )
     }
+    // The HTTP client is loaded with the first request (not with the launch screen), while connectivity is read.
+    const transport = import('./KpRequestTransport')
+    transport.catch(() => undefined) // a failed load is met below, or not at all when offline
     if (!(await isOnline())) return failure(url, '请检查手机网络')
     try {
-      // The HTTP client is loaded with the first request, not with the launch screen.
-      const { sendOverHttp } = await import('./KpRequestTransport')
+      const { sendOverHttp } = await transport
       const reply = await sendOverHttp(buildRequest(type, url, isLog, options))
       if (isLog) {
         KpLog('ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ等待中ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ')
