@@ -1,5 +1,5 @@
 // The home tab. (A placeholder until the home dashboard is built: it loads the catalogues, the houses and the
-// message centre as the home tab does, and lists the route table's pages.)
+// message centre as the home tab does, offers the shortcut "合同" and lists the route table's pages.)
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { KpUser } from '../main/KpUser'
@@ -15,6 +15,7 @@ import { houseApi } from '../api/houseApi'
 import { deviceApi } from '../api/deviceApi'
 import { didGetMessageCenteDataRequest, didGetPersonalInfoDataRequest } from '../api/accountApi'
 import type { HouseModel } from '../house/HouseModel'
+import { ContractManagementPage } from '../contract/pages'
 import styles from './HomePage.module.css'
 
 /** What the route table and the shell read of the home tab through `KpUser.homeKey`. */
@@ -83,6 +84,15 @@ export function HomePage() {
     <div className={styles.page} data-testid="home-page">
       <KpTools.KpAppBar title="首页" isHideBack />
       <div className={styles.list}>
+        <KpTools.KpButton
+          h={50}
+          radius={0}
+          alignment="centerLeft"
+          className={styles.row}
+          onPressed={() => void KpTools.KpPushPage(<ContractManagementPage />, context)}
+        >
+          {KpText.r_333Text(14, '合同')}
+        </KpTools.KpButton>
         {kpRouteNames.map((name) => (
           <KpTools.KpButton
             key={name}

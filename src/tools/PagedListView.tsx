@@ -1,0 +1,66 @@
+// The scrolling view of a PagedList: pull-down reloads page 1, reaching the end loads the next page (once per
+// arrival there), and the shared load-more footer shows while it comes.
+import { useRef, useSyncExternalStore, type ReactNode, type UIEvent } from 'react'
+import { PullToRefresh } from 'antd-mobile'
+import type { PagedList } from './pagedList'
+import { KpRefreshFoot, KpRefreshHead } from './layoutToolsRefresh'
+import styles from './PagedListView.module.css'
+
+/** How near the end of the list a scroll must come to load the next page. */
+const PULL_UP_DISTANCE = 60
+
+/** The shared load-more footer, drawn while the next page is on its way. */
+export function loadingFooter(): ReactNode {
+  const { children } = KpRefreshFoot()
+  return typeof children === 'function' ? children(true, false, async () => {}) : children
+}
+
+export interface PagedListViewProps<T> {
+  list: PagedList<T>
+  renderRow: (row: T, index: number) => ReactNode
+  /** Shown in place of the rows while the list holds none. */
+  empty: ReactNode
+  className?: string
+  testId?: string
+}
+
+/**
+ * The scroll handler of a list that loads more at its end: once per arrival there (the list must leave the
+ * end before the next one), and only while `canPullUp` says so.
+ */
+export function usePullUpOnScroll(canPullUp: () => boolean, pullUp: () => void) {
+  const armed = useRef(true)
+  return (event: UIEvent<HTMLDivElement>) => {
+    const box = event.currentTarget
+    const nearEnd = box.scrollHeight - box.scrollTop - box.clientHeight <= PULL_UP_DISTANCE
+    if (!nearEnd) {
+      armed.current = true
+      return
+    }
+    if (!armed.current || !canPullUp()) return
+    armed.current = false
+    pullUp()
+  }
+}
+
+export function PagedListView<T>({ list, renderRow, empty, className, testId }: PagedListViewProps<T>) {
+  useSyncExternalStore(list.subscribe, list.getSnapshot)
+  const onScroll = usePullUpOnScroll(
+    () => list.canPullUp,
+    () => void list.didGetListData({ isPull: true }),
+  )
+
+  if (list.rows.length === 0) return <>{empty}</>
+  return (
+    <div
+      className={[styles.scroll, className].filter(Boolean).join(' ')}
+      onScroll={onScroll}
+      data-testid={testId}
+    >
+      <PullToRefresh {...KpRefreshHead()} onRefresh={async () => void (await list.didGetListData())}>
+        {list.rows.map(renderRow)}
+        {list.isPulling ? loadingFooter() : null}
+      </PullToRefresh>
+    </div>
+  )
+}
