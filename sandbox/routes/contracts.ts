@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fail, ok, page } from '../envelope.ts'
+import { openOrder, orderData, payFromBalance } from '../orderBook.ts'
 import { sandboxDir } from '../paths.ts'
 import { store } from '../store.ts'
 import type { SandboxRequest, SandboxRoute } from '../types.ts'
@@ -127,6 +128,40 @@ function preview(req: SandboxRequest) {
   return { raw: { status: 200, contentType: 'application/pdf', body } }
 }
 
+const BUY_REMARKS: Record<string, string> = {
+  balance: '余额支付',
+  ali: '支付宝支付',
+  wx: '微信支付',
+  bestpay_h5: '翼支付',
+  bestpay_app: '翼支付',
+}
+
+/** The credits of a package bought: the count goes up and a record is added. */
+function credit(pack: Row, payWay: string): void {
+  const contracts = data()
+  contracts.contractQuantity += Number(pack.quantity) || 0
+  contracts.buyRecords.unshift({
+    quantity: pack.quantity,
+    remark: BUY_REMARKS[payWay] ?? '购买',
+    create_time: '2025-01-20 12:00:00',
+  })
+}
+
+/** "balance" completes at once (refused when short); the other ways open an order that stays unpaid. */
+function buyContracts(req: SandboxRequest) {
+  const payWay = req.params.pay_way ?? ''
+  const pack = data().packages[Number(req.params.index)]
+  if (!pack || req.params.index === '') return fail('套餐不存在')
+  if (!BUY_REMARKS[payWay]) return fail('请选择支付方式')
+  if (payWay === 'balance') {
+    if (!payFromBalance(req.account!, Number(pack.price))) return fail('余额不足,请先充值')
+    credit(pack, payWay)
+    return ok({}, '购买成功')
+  }
+  const order = openOrder('CT', String(pack.price), () => credit(pack, payWay))
+  return ok(orderData(req, payWay === 'ali' ? 'ali' : 'other', order), '下单成功')
+}
+
 export const routes: SandboxRoute[] = [
   { method: 'GET', path: 'landlord/contract/list', auth: true, handler: contractList },
   {
@@ -146,13 +181,5 @@ export const routes: SandboxRoute[] = [
     auth: true,
     handler: (req) => ok(page(data().buyRecords, req.params)),
   },
-  {
-    method: 'POST',
-    path: 'landlord/contract/buy',
-    auth: true,
-    handler: (req) =>
-      req.params.pay_way === 'balance'
-        ? ok({}, '购买成功')
-        : ok({ order_no: `CT${Date.now()}`, pay_way: req.params.pay_way ?? '' }, '下单成功'),
-  },
+  { method: 'POST', path: 'landlord/contract/buy', auth: true, handler: buyContracts },
 ]

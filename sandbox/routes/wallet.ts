@@ -1,5 +1,6 @@
 // The landlord's balance, payment orders and their state, top-ups, voice-notification credits and finance.
-import { ok, page } from '../envelope.ts'
+import { fail, ok, page } from '../envelope.ts'
+import { findOrder } from '../orderBook.ts'
 import { store } from '../store.ts'
 import type { SandboxRequest, SandboxRoute } from '../types.ts'
 
@@ -33,7 +34,13 @@ export const routes: SandboxRoute[] = [
     method: 'POST',
     path: 'api/get/orderStatus',
     auth: true,
-    handler: (req) => ok({ order_no: req.params.order_no, status: 1 }),
+    handler: (req) => {
+      const order = findOrder(req.params.order_no)
+      if (!order) return fail('订单不存在')
+      return order.paid
+        ? ok({ order_no: order.out_trade_no, status: 1 }, '支付成功')
+        : fail('订单未支付,请完成支付')
+    },
   },
   { method: 'GET', path: 'landlord/topup/page', auth: true, handler: () => ok(data().topup) },
   {

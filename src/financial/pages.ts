@@ -2,3 +2,4 @@
 import { lazyPage } from '../main/navigator/lazyPage'
 
 export const FinancialPage = lazyPage(() => import('./FinancialPage'), 'FinancialPage')
+export const QrCodeManagerPage = lazyPage(() => import('./QrCodeManagerPage'), 'QrCodeManagerPage')
