@@ -7,6 +7,8 @@ import { KpImage } from '../tools/KpImage'
 import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
 import type { QrScreenCloser } from './buyingPage'
+import { didSaveQrCard } from './qrCardSave'
+import { useInFlight } from '../tools/inFlight'
 import { payAppName } from './payWays'
 import styles from './QrCodeManagerPage.module.css'
 
@@ -27,6 +29,7 @@ export function QrCodeManagerPage({ qrCode, payWay, amount, closer }: QrCodeMana
   useKpBaseWidget({ tag: 'QrCodeManagerPage' })
   const context = useKpContext()
   const cardRef = useRef<HTMLDivElement>(null)
+  const saving = useInFlight()
   useLayoutEffect(() => {
     if (!closer) return
     closer.close = () => KpTools.KpPopPage(context)
@@ -87,7 +90,16 @@ export function QrCodeManagerPage({ qrCode, payWay, amount, closer }: QrCodeMana
         </div>
       </div>
       <div className={styles.save}>
-        <KpTools.KpButton h={44} radius={22} bgColor="#52CC52">
+        <KpTools.KpButton
+          h={44}
+          radius={22}
+          bgColor="#52CC52"
+          onPressed={() =>
+            void saving(async () => {
+              if (cardRef.current) await didSaveQrCard(cardRef.current, payWay, context)
+            })
+          }
+        >
           {KpText.m_Text(16, '保存到相册', '#FFFFFF')}
         </KpTools.KpButton>
       </div>

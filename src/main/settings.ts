@@ -12,7 +12,8 @@ function text(name: string, fallback = ''): string {
 function baseAddress(name: string): string {
   const raw = text(name)
   if (!raw) return ''
-  const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.href : 'http://localhost/'
+  const origin =
+    typeof location !== 'undefined' && location.origin !== 'null' ? location.href : 'http://localhost/'
   const url = new URL(raw, origin).href
   return url.endsWith('/') ? url : `${url}/`
 }
@@ -62,6 +63,8 @@ export const settings = {
   mapKeyMarker: text('VITE_MAP_KEY_MARKER'),
   /** A login number ending with this text switches the app to the test server. */
   testModeSuffix: text('VITE_TEST_MODE_SUFFIX'),
+  /** The platform's customer-service number that the wallet's notice dials. */
+  servicePhone: text('VITE_SERVICE_PHONE'),
   mvSdkKey: text('VITE_MV_SDK_KEY'),
   mvSdkSecret: text('VITE_MV_SDK_SECRET'),
   /** Development builds write debug output to the console; production builds never do. */

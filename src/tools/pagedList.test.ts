@@ -80,4 +80,40 @@ describe('PagedList', () => {
     expect(list.loaded).toBe(true)
     expect(list.rows).toEqual([])
   })
+
+  it('decides the failure rule per kind of load and tells every load, failed ones too', async () => {
+    const pages: Record<number, number[] | null> = { 1: [1, 2], 2: [3] }
+    const request = vi.fn(async (page: number) =>
+      pages[page] === null ? reply(null, '服务繁忙') : reply(pages[page] ?? []),
+    )
+    const onLoad = vi.fn()
+    const onReply = vi.fn()
+    const list = new PagedList<number>({
+      request,
+      rowsOf: (res) => res.list as number[],
+      pageSize: 2,
+      context: () => undefined,
+      emptyOnFailure: ({ isShow }) => isShow === true,
+      onReply,
+      onLoad,
+    })
+    await list.didGetListData({ isShow: true })
+    expect(onReply).toHaveBeenLastCalledWith(expect.anything(), 1, { isShow: true })
+    await list.didGetListData({ isPull: true })
+    expect(onReply).toHaveBeenLastCalledWith(expect.anything(), 2, { isPull: true })
+    pages[1] = null
+    pages[3] = null
+    await list.didGetListData({ isPull: true })
+    await list.didGetListData()
+    expect(list.rows).toEqual([1, 2, 3])
+    await list.didGetListData({ isShow: true })
+    expect(list.rows).toEqual([])
+    expect(onLoad.mock.calls.map(([res, load]) => [res.isSucces, load])).toEqual([
+      [true, { isShow: true }],
+      [true, { isPull: true }],
+      [false, { isPull: true }],
+      [false, { isShow: false }],
+      [false, { isShow: true }],
+    ])
+  })
 })
