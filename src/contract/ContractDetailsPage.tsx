@@ -1,7 +1,8 @@
 // The preview of one contract: the PDF the server renders, fetched with the landlord's authorisation and
 // drawn page under page (pdf.js, loaded with the first preview).
 import { useEffect, useRef, useState } from 'react'
-import { ApiWith, didGetDocument } from '../api/KpRequest'
+import { ApiWith } from '../api/KpRequest'
+import { didGetDocument } from '../api/KpRequestDocument'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { useKpContext } from '../main/navigator/KpContext'
 import { KpLog } from '../tools/KpLog'

@@ -1,7 +1,6 @@
 // The landlord's electronic contracts: by house and status, page by page, with the remaining credits and the
 // roads to creating, previewing, editing contracts and buying credits.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
-import { Tabs } from 'antd-mobile'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { useKpContext, type KpContext } from '../main/navigator/KpContext'
 import { RoomFilterHeader } from '../house/RoomFilterHeader'
@@ -91,17 +90,27 @@ export function ContractManagementPage() {
       {KpText.r_Text(15, '创建合同', '#52CC52')}
     </KpTools.KpButton>
   )
+  // The status tabs: the chosen one green with a green bar under its label.
   const tabs = (
-    <Tabs
-      className={styles.tabs}
-      activeKey={String(state.statusIndex)}
-      onChange={(key) => state.chooseStatus(Number(key))}
-      stretch
-    >
-      {contractStatusTitles.map((title, index) => (
-        <Tabs.Tab key={String(index)} title={title} />
-      ))}
-    </Tabs>
+    <div className={styles.tabs} role="tablist">
+      {contractStatusTitles.map((title, index) => {
+        const selected = state.statusIndex === index
+        return (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={selected ? styles.tabSelected : styles.tab}
+            onClick={() => {
+              if (!selected) state.chooseStatus(index)
+            }}
+          >
+            {KpText.r_Text(14, title, selected ? '#52CC52' : '#333333')}
+          </button>
+        )
+      })}
+    </div>
   )
 
   return (
