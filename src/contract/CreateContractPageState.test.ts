@@ -51,4 +51,23 @@ describe('the contract form photos', () => {
     expect([state.frontImage, state.backImage].every(Boolean)).toBe(true)
     state.dispose()
   })
+
+  it('creating for a room: details by room id, then the body to "landlord/contract/add" with a bare contract id', async () => {
+    const state = new CreateContractPageState('1002', undefined, () => undefined)
+    state.start()
+    await vi.waitFor(() => expect(state.details && state.templates).toBeTruthy())
+    const [details] = await calls('landlord/contract/edit')
+    expect([details.method, details.rawQuery]).toEqual(['GET', 'room_id=1002&contract_id'])
+    expect(state.roomText).toBe('幸福里公寓-102')
+    expect(await state.onSubmit()).toBeUndefined()
+    expect(toastTools.KpFailureHUB).toHaveBeenCalledWith(undefined, '请选择合同模版')
+    state.chooseTemplate(1)
+    expect((await state.onSubmit())?.isSucces).toBe(true)
+    const [add] = await calls('landlord/contract/add')
+    // The sandbox has no phone of this tenant: that key goes bare, as the empty card number does.
+    expect(add.rawBody).toBe(
+      `room_id=1002&mobile&realname=${encodeURIComponent('张伟')}&card_no&contract_demo=2&contract_id`,
+    )
+    state.dispose()
+  })
 })
