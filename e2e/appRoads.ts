@@ -139,3 +139,27 @@ export async function chooseOnWheel(page: Page, text?: string) {
   await wheel.getByRole('button', { name: '确定' }).click()
   await expect(wheel).toHaveCount(0)
 }
+
+/**
+ * The landlord leaves for the payment app and comes back: the page is hidden, then shown again (the web
+ * build's app lifecycle is the page's visibility).
+ */
+export async function hideAndShowApp(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible'] as const) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility })
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  }
+}
+
+/** Sets the sandbox account's wallet balance (a text of yuan). */
+export async function setSandboxBalance(page: Page, balance: string): Promise<void> {
+  await page.request.post('/__sandbox/set-balance', { data: { balance } })
+}
+
+/** Marks a sandbox payment order paid, as the payment app would. */
+export async function paySandboxOrder(page: Page, orderNo: string): Promise<void> {
+  expect((await page.request.get(`/__sandbox/pay?order_no=${encodeURIComponent(orderNo)}`)).ok()).toBe(true)
+}

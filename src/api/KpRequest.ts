@@ -90,7 +90,8 @@ function setHeader(headers: Record<string, string>, name: string, value: string)
   headers[name] = value
 }
 
-function buildHeaders(options: KpBaseRequestOptions): Record<string, string> {
+/** The headers of an ordinary request: authorisation when asked, "Encrypt-Data", the app and server versions. */
+export function buildHeaders(options: KpBaseRequestOptions): Record<string, string> {
   const headers: Record<string, string> = { ...options.headData }
   if (options.isAuthorization) setHeader(headers, 'Authorization', `Bearer${KpUser.token ?? ''}`)
   if (options.sendJson) setHeader(headers, 'Content-Type', 'application/json')
@@ -105,7 +106,7 @@ function withQuery(url: string, query: string): string {
   return `${url}${url.includes('?') ? '&' : '?'}${query}`
 }
 
-function isJsonContentType(contentType: string): boolean {
+export function isJsonContentType(contentType: string): boolean {
   const mediaType = contentType.split(';')[0].trim().toLowerCase()
   return (
     mediaType === 'application/json' || mediaType === 'text/json' || /^[^/]+\/[^/]*\+json$/.test(mediaType)
@@ -113,7 +114,7 @@ function isJsonContentType(contentType: string): boolean {
 }
 
 /** The envelope of a reply body: a JSON object becomes the envelope, anything else a parse failure. */
-function envelopeOfReply(url: string, isLog: boolean, contentType: string, text: string): KpDataModel {
+export function envelopeOfReply(url: string, isLog: boolean, contentType: string, text: string): KpDataModel {
   if (text !== '' && isJsonContentType(contentType)) {
     const value: unknown = JSON.parse(text)
     if (value !== null && typeof value === 'object' && !Array.isArray(value)) {

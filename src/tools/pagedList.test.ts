@@ -1,16 +1,13 @@
 import { KpDataModel } from '../api/KpDataModel'
 import { toastTools as KpTools } from './toastTools'
-import { PagedList, type PagedListConfig } from './pagedList'
+import { PagedList } from './pagedList'
 
 function reply(rows: number[] | null, msg = '成功'): KpDataModel {
   const json = rows === null ? { code: 1, msg } : { code: 0, msg, data: rows }
   return new KpDataModel('test', { json })
 }
 
-function listOf(
-  pages: Record<number, number[] | null>,
-  options: Pick<PagedListConfig<number>, 'emptyOnFailure'> = {},
-) {
+function listOf(pages: Record<number, number[] | null>, options: { emptyOnFailure?: boolean } = {}) {
   const request = vi.fn(async (page: number) =>
     pages[page] === null ? reply(null, '服务繁忙') : reply(pages[page] ?? []),
   )
@@ -76,24 +73,47 @@ describe('PagedList', () => {
     },
   )
 
-  it('empties on failure only for the kinds of load the list says', async () => {
-    const pages: Record<number, number[] | null> = { 1: [1, 2], 2: null }
-    const { list } = listOf(pages, { emptyOnFailure: (load) => load === 'show' })
-    await list.didGetListData()
-    await list.didGetListData({ isPull: true })
-    expect(list.rows).toEqual([1, 2])
-    pages[1] = null
-    await list.didGetListData()
-    expect(list.rows).toEqual([1, 2])
-    await list.didGetListData({ isShow: true })
-    expect(list.rows).toEqual([])
-  })
-
   it('tells the shown load ended even when it failed', async () => {
     const { list, onShownLoad } = listOf({ 1: null })
     await list.didGetListData({ isShow: true })
     expect(onShownLoad).toHaveBeenCalledTimes(1)
     expect(list.loaded).toBe(true)
     expect(list.rows).toEqual([])
+  })
+
+  it('decides the failure rule per kind of load and tells every load, failed ones too', async () => {
+    const pages: Record<number, number[] | null> = { 1: [1, 2], 2: [3] }
+    const request = vi.fn(async (page: number) =>
+      pages[page] === null ? reply(null, '服务繁忙') : reply(pages[page] ?? []),
+    )
+    const onLoad = vi.fn()
+    const onReply = vi.fn()
+    const list = new PagedList<number>({
+      request,
+      rowsOf: (res) => res.list as number[],
+      pageSize: 2,
+      context: () => undefined,
+      emptyOnFailure: ({ isShow }) => isShow === true,
+      onReply,
+      onLoad,
+    })
+    await list.didGetListData({ isShow: true })
+    expect(onReply).toHaveBeenLastCalledWith(expect.anything(), 1, { isShow: true })
+    await list.didGetListData({ isPull: true })
+    expect(onReply).toHaveBeenLastCalledWith(expect.anything(), 2, { isPull: true })
+    pages[1] = null
+    pages[3] = null
+    await list.didGetListData({ isPull: true })
+    await list.didGetListData()
+    expect(list.rows).toEqual([1, 2, 3])
+    await list.didGetListData({ isShow: true })
+    expect(list.rows).toEqual([])
+    expect(onLoad.mock.calls.map(([res, load]) => [res.isSucces, load])).toEqual([
+      [true, { isShow: true }],
+      [true, { isPull: true }],
+      [false, { isPull: true }],
+      [false, { isShow: false }],
+      [false, { isShow: true }],
+    ])
   })
 })
