@@ -10,10 +10,11 @@ const sandboxTestUrl = `http://127.0.0.1:${process.env.SANDBOX_TEST_PORT}/`
 const harnessBuild =
   process.env.KP_HARNESS === '1' ? { rolldownOptions: { input: ['index.html', 'harness.html'] } } : {}
 
-// The sandbox's settings are the development and test build's settings.
-export default defineConfig({
+// The sandbox's settings are the development and test build's settings; the release build (mode "release",
+// npm run build:release) reads no env file, only the VITE_* variables of its environment.
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
-  envDir: 'sandbox/env',
+  envDir: mode === 'release' ? false : 'sandbox/env',
   base: './',
   // Pictures stay files: inlined, every one of them would be in the entry script (the asset table is eager).
   build: { outDir: 'dist', chunkSizeWarningLimit: 1500, assetsInlineLimit: 0, ...harnessBuild },
@@ -24,7 +25,7 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     environmentOptions: { jsdom: { url: sandboxTestUrl } },
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     globalSetup: ['src/test/globalSetup.ts'],
     env: { TZ: 'Asia/Shanghai' },
@@ -32,4 +33,4 @@ export default defineConfig({
     // One sandbox serves the whole run and tests reset it: test files run one after another.
     fileParallelism: false,
   },
-})
+}))

@@ -1,17 +1,35 @@
-// Start-up cost: the time from navigation start to the app's first screen (the launch screen) in Chromium with
-// the CPU slowed down 4×, against a bare React + antd-mobile page built the same way and measured in the same run;
-// and the initial JavaScript of both, gzipped.
-// Run: npx tsx bench/first-screen.ts   (prints the two ratios; the target for the JS is at most 1.6)
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+// Start-up cost as a landlord waits for it: the time from navigation start to the first screen that can be used,
+// on each of the three roads of a launch, against the first screen of a bare React + antd-mobile page built by
+// the same Vite and measured in the same rounds; and the initial JavaScript of both, gzipped.
+//
+//   agreement  a first run: the agreement dialog with its buttons
+//   login      a later run, agreement given, no stored login: the login page with its phone field
+//   home       a later run with a stored login: the home tab drawn from the page cache
+//
+// Chromium, 390x844, CPU slowed down 4×, browser cache off, a fresh browser context per load, medians of the
+// rounds. A screen counts from the second frame after it is in the page (a screen that fades in counts from
+// its first frame, as the bare page's does). The stored state of each road is seeded as the browser tests do.
+// Initial JS: the entry script and the chunks index.html preloads.
+// Targets: agreement and login ≤ 1.25, home ≤ 1.4, initial JS ≤ 1.35.
+//
+// Run: npx tsx bench/first-screen.ts [--rounds N] [--compare DIR]
+//   --compare DIR  also measures an app already built into DIR, in the same rounds (for a before/after in one
+//                  run: build the earlier commit with `npx vite build --outDir DIR` and pass DIR).
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { parseArgs } from 'node:util'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import react from '@vitejs/plugin-react'
 import { chromium, type Browser } from '@playwright/test'
 import { execSync } from 'node:child_process'
-import { startSandbox } from '../sandbox/server.ts'
+import { startSandbox, type Sandbox } from '../sandbox/server.ts'
+import { agreedLaterRunStorage, storedLoginStorage } from '../e2e/appRoads.ts'
 
-const ROUNDS = 9
+const { values: options } = parseArgs({
+  options: { rounds: { type: 'string', default: '11' }, compare: { type: 'string' } },
+})
+const ROUNDS = Number(options.rounds)
 const CPU_SLOWDOWN = 4
 const projectDir = new URL('..', import.meta.url).pathname
 // Inside node_modules so that the bare page's entry resolves the project's packages.
@@ -19,6 +37,10 @@ const workDir = join(projectDir, 'node_modules', '.first-screen-bench')
 const appOut = join(workDir, 'app')
 const bareDir = join(workDir, 'bare')
 const bareOut = join(bareDir, 'dist')
+const compareOut = options.compare ? resolve(options.compare) : undefined
+if (compareOut && !existsSync(join(compareOut, 'index.html'))) {
+  throw new Error(`--compare ${compareOut}: no built app there (index.html missing)`)
+}
 
 /** The bare page: React and antd-mobile in the same locale, showing one screen with a spinner and a logo text. */
 const bareEntry = `
@@ -40,16 +62,62 @@ const bareHtml = `<!doctype html>
 <title>bare</title></head><body><div id="root"></div><script type="module" src="/src/main.tsx"></script></body></html>
 `
 
-/** Records when the first screen is in the page and painted (two frames after it appears). */
-const firstScreenProbe = `
-(() => {
-  const mark = () => requestAnimationFrame(() => requestAnimationFrame(() => (window.__firstScreenAt = performance.now())))
+/** A screen waited for: the element, holding the text when one is given. */
+interface ScreenProbe {
+  selector: string
+  text?: string
+}
+
+interface Road {
+  name: string
+  /** localStorage entries written before the app's first script. */
+  storage: (token: string) => Record<string, string>
+  screen: ScreenProbe
+}
+
+const roads: Road[] = [
+  {
+    name: 'agreement',
+    storage: () => ({}),
+    screen: { selector: '[data-testid="kp-agreement"]', text: '同意' },
+  },
+  {
+    name: 'login',
+    storage: () => agreedLaterRunStorage(),
+    screen: { selector: '[data-testid="login-page"]', text: '请输入手机号' },
+  },
+  {
+    name: 'home',
+    storage: storedLoginStorage,
+    screen: { selector: '[data-testid="home-page"]', text: '首页' },
+  },
+]
+const bareScreen: ScreenProbe = { selector: '[data-testid="start-page"]' }
+
+const SCREEN_SIGNAL = 'first-screen-at '
+
+/**
+ * Seeds the stored state and reports on the console when the screen is in the page and painted (two frames
+ * later). The console, not a polled page function: polling injects a script whose run would be timed too. A text,
+ * as the functions of this file would be passed with the helpers the TypeScript runner adds to them.
+ */
+function initScript(storage: Record<string, string>, screen: ScreenProbe): string {
+  return `(() => {
+  const storage = ${JSON.stringify(storage)}
+  const screen = ${JSON.stringify(screen)}
+  for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value)
+  const shown = () =>
+    [...document.querySelectorAll(screen.selector)].some(
+      (element) => screen.text === undefined || (element.textContent || '').includes(screen.text),
+    )
   const watch = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="start-page"]')) { watch.disconnect(); mark() }
+    if (!shown()) return
+    watch.disconnect()
+    requestAnimationFrame(() => requestAnimationFrame(() => console.debug(${JSON.stringify(SCREEN_SIGNAL)} + performance.now())))
   })
-  watch.observe(document, { childList: true, subtree: true })
-})()
-`
+  watch.observe(document, { childList: true, subtree: true, characterData: true })
+})()`
+}
 
 /** The JS a first load needs: the entry script and the chunks it preloads, gzipped. */
 function initialJsGzipped(outDir: string): number {
@@ -58,28 +126,36 @@ function initialJsGzipped(outDir: string): number {
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length, 0)
 }
 
-async function firstScreenMs(browser: Browser, url: string): Promise<number> {
+async function firstScreenMs(
+  browser: Browser,
+  url: string,
+  screen: ScreenProbe,
+  storage: Record<string, string> = {},
+): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
   const page = await context.newPage()
-  await page.addInitScript(firstScreenProbe)
+  await page.addInitScript(initScript(storage, screen))
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await page.goto(url)
-  await page.waitForFunction(
-    () => (window as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
-    null,
-    {
-      timeout: 60_000,
-    },
-  )
-  const at = await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt)
+  const shown = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(SCREEN_SIGNAL),
+    timeout: 60_000,
+  })
+  await page.goto(url, { waitUntil: 'commit' })
+  const at = Number((await shown).text().slice(SCREEN_SIGNAL.length))
   await context.close()
   return at
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+/** A fresh session token of the sandbox's account. */
+async function sessionToken(server: Sandbox): Promise<string> {
+  const reply = await fetch(`${server.url}/__sandbox/token`, { method: 'POST' })
+  return ((await reply.json()) as { token: string }).token
+}
 
 rmSync(workDir, { recursive: true, force: true })
 mkdirSync(join(bareDir, 'src'), { recursive: true })
@@ -101,7 +177,8 @@ await build({
   build: { outDir: bareOut, emptyOutDir: true },
 })
 
-const appServer = await startSandbox({ appDir: appOut })
+const apps = [{ label: 'app', dir: appOut }, ...(compareOut ? [{ label: 'compared', dir: compareOut }] : [])]
+const servers = await Promise.all(apps.map((app) => startSandbox({ appDir: app.dir })))
 const bareServer = await startSandbox({ appDir: bareOut })
 const browser = await chromium.launch({
   executablePath:
@@ -109,29 +186,44 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 })
 try {
-  const appTimes: number[] = []
   const bareTimes: number[] = []
-  await firstScreenMs(browser, `${bareServer.url}/`)
-  await firstScreenMs(browser, `${appServer.url}/`)
+  const times = apps.map(() => roads.map((): number[] => []))
+  // One load of each first, so that the rounds start warm alike.
+  await firstScreenMs(browser, `${bareServer.url}/`, bareScreen)
+  for (const server of servers) await firstScreenMs(browser, `${server.url}/`, roads[0].screen)
   for (let round = 0; round < ROUNDS; round++) {
-    bareTimes.push(await firstScreenMs(browser, `${bareServer.url}/`))
-    appTimes.push(await firstScreenMs(browser, `${appServer.url}/`))
+    bareTimes.push(await firstScreenMs(browser, `${bareServer.url}/`, bareScreen))
+    for (const [a, server] of servers.entries()) {
+      for (const [r, road] of roads.entries()) {
+        const storage = road.storage(await sessionToken(server))
+        times[a][r].push(await firstScreenMs(browser, `${server.url}/`, road.screen, storage))
+      }
+    }
   }
-  const appMs = median(appTimes)
   const bareMs = median(bareTimes)
-  const appJs = initialJsGzipped(appOut)
   const bareJs = initialJsGzipped(bareOut)
-  console.log(`first screen, CPU ${CPU_SLOWDOWN}× slower, median of ${ROUNDS}:`)
   console.log(
-    `  app  ${appMs.toFixed(0)} ms   bare page ${bareMs.toFixed(0)} ms   ratio ${(appMs / bareMs).toFixed(2)}`,
+    `first usable screen, CPU ${CPU_SLOWDOWN}× slower, median of ${ROUNDS}; bare page ${bareMs.toFixed(0)} ms`,
   )
-  console.log('initial JS, gzipped:')
-  console.log(
-    `  app  ${(appJs / 1024).toFixed(1)} KiB   bare page ${(bareJs / 1024).toFixed(1)} KiB   ratio ${(appJs / bareJs).toFixed(2)} (target ≤ 1.6)`,
-  )
+  for (const [a, app] of apps.entries()) {
+    for (const [r, road] of roads.entries()) {
+      const ms = median(times[a][r])
+      const target = road.name === 'home' ? 1.4 : 1.25
+      console.log(
+        `  ${app.label.padEnd(8)} ${road.name.padEnd(9)} ${ms.toFixed(0).padStart(5)} ms   ratio ${(ms / bareMs).toFixed(2)} (target ≤ ${target})`,
+      )
+    }
+  }
+  console.log(`initial JS, gzipped; bare page ${(bareJs / 1024).toFixed(1)} KiB`)
+  for (const app of apps) {
+    const js = initialJsGzipped(app.dir)
+    console.log(
+      `  ${app.label.padEnd(8)} ${(js / 1024).toFixed(1).padStart(5)} KiB   ratio ${(js / bareJs).toFixed(2)} (target ≤ 1.35)`,
+    )
+  }
 } finally {
   await browser.close()
-  await appServer.close()
+  for (const server of servers) await server.close()
   await bareServer.close()
   rmSync(workDir, { recursive: true, force: true })
 }

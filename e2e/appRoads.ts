@@ -81,28 +81,40 @@ export async function sessionToken(page: Page): Promise<string> {
   return ((await (await page.request.post('/__sandbox/token')).json()) as { token: string }).token
 }
 
+/** The stored state of a later run whose agreement was given, as the app's preferences keep it. */
+export function agreedLaterRunStorage(): Record<string, string> {
+  return {
+    'CapacitorStorage.kUserStarAppKey': 'true',
+    'CapacitorStorage.kUserAgreementAppKey': 'true',
+  }
+}
+
+/** The stored state of a later run with the sandbox account's login stored under the session token. */
+export function storedLoginStorage(token: string): Record<string, string> {
+  return {
+    ...agreedLaterRunStorage(),
+    'CapacitorStorage.kUserDataKey': JSON.stringify({ user_id: 1001, mobile: sandboxAccount.phone }),
+    'kpWebFallbackSecure.kUserTokenKey': token,
+  }
+}
+
+/** Writes stored state into the page's localStorage before the app's first script runs. */
+export async function seedStorage(page: Page, storage: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+  }, storage)
+}
+
 /** A returning landlord whose login is stored opens the app on the home tab. */
 export async function launchWithStoredLogin(page: Page): Promise<void> {
-  const token = await sessionToken(page)
-  await page.addInitScript(
-    ({ session, mobile }) => {
-      localStorage.setItem('CapacitorStorage.kUserStarAppKey', 'true')
-      localStorage.setItem('CapacitorStorage.kUserAgreementAppKey', 'true')
-      localStorage.setItem('CapacitorStorage.kUserDataKey', JSON.stringify({ user_id: 1001, mobile }))
-      localStorage.setItem('kpWebFallbackSecure.kUserTokenKey', session)
-    },
-    { session: token, mobile: sandboxAccount.phone },
-  )
+  await seedStorage(page, storedLoginStorage(await sessionToken(page)))
   await page.goto('/')
   await expect(page.getByTestId('home-page')).toBeVisible()
 }
 
 /** A returning landlord (agreement given, no login stored) signs in by password and lands on the home tab. */
 export async function launchAndLogIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.kUserStarAppKey', 'true')
-    localStorage.setItem('CapacitorStorage.kUserAgreementAppKey', 'true')
-  })
+  await seedStorage(page, agreedLaterRunStorage())
   await page.goto('/')
   await passwordLogin(page)
   await expect(page.getByTestId('home-page')).toBeVisible()
@@ -126,4 +138,28 @@ export async function chooseOnWheel(page: Page, text?: string) {
   }
   await wheel.getByRole('button', { name: '确定' }).click()
   await expect(wheel).toHaveCount(0)
+}
+
+/**
+ * The landlord leaves for the payment app and comes back: the page is hidden, then shown again (the web
+ * build's app lifecycle is the page's visibility).
+ */
+export async function hideAndShowApp(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible'] as const) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility })
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  }
+}
+
+/** Sets the sandbox account's wallet balance (a text of yuan). */
+export async function setSandboxBalance(page: Page, balance: string): Promise<void> {
+  await page.request.post('/__sandbox/set-balance', { data: { balance } })
+}
+
+/** Marks a sandbox payment order paid, as the payment app would. */
+export async function paySandboxOrder(page: Page, orderNo: string): Promise<void> {
+  expect((await page.request.get(`/__sandbox/pay?order_no=${encodeURIComponent(orderNo)}`)).ok()).toBe(true)
 }

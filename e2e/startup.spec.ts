@@ -1,10 +1,12 @@
 // Start-up: the first run, the agreement, the guide and the choice of the first screen.
 import { test, expect } from './fixtures'
 import {
+  agreedLaterRunStorage,
   agreeAndPassGuide,
   agreementDialog,
   launchSignedIn,
   preference,
+  seedStorage,
   swipeGuideToEnd,
   swipeLeft,
   swipeRight,
@@ -82,6 +84,20 @@ test('with the agreement but no login a later launch opens the login page', asyn
   await page.reload()
   await expect(page.getByTestId('login-page')).toBeVisible()
   await expect(agreementDialog(page)).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
+
+test('a later launch shows the login page while the ad switches are still unanswered, and asks for them', async ({
+  page,
+  consoleErrors,
+}) => {
+  const asked: string[] = []
+  // The server never answers the ad switches.
+  await page.route('**/api/advertising/**', (route) => void asked.push(route.request().url()))
+  await seedStorage(page, agreedLaterRunStorage())
+  await page.goto('/')
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  await expect.poll(() => asked.length).toBe(1)
   expect(consoleErrors).toEqual([])
 })
 

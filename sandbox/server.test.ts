@@ -18,7 +18,13 @@ describe('sandbox frame', () => {
     })
     const record = await (await fetch(`${sandbox.url}/__sandbox/requests`, { method: 'POST' })).json()
     expect(record).toHaveLength(1)
-    expect(record[0]).toMatchObject({ method: 'POST', base: 'api', path: 'sandbox/ping', rawQuery: 'b=2&a&c=%E4%B8%AD', rawBody: 'z=1&y%5B0%5D=2' })
+    expect(record[0]).toMatchObject({
+      method: 'POST',
+      base: 'api',
+      path: 'sandbox/ping',
+      rawQuery: 'b=2&a&c=%E4%B8%AD',
+      rawBody: 'z=1&y%5B0%5D=2',
+    })
   })
 
   it('serves the test base address like the production one and tells them apart', async () => {

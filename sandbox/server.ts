@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, sep } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { fail, loginExpired } from './envelope.ts'
+import { payOrder } from './orderBook.ts'
 import { store } from './store.ts'
 import type { SandboxBase, SandboxReply, SandboxRequest, SandboxRoute } from './types.ts'
 
@@ -158,6 +159,22 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       }
       case 'data':
         return sendJson(res, 200, typeof input.name === 'string' ? store.get(input.name) : store.data)
+      case 'pay': {
+        // An order's payment page (its QR code's content): a GET pays it, as the payment app would.
+        const no =
+          new URL(req.url ?? '/', 'http://sandbox').searchParams.get('order_no') ??
+          String(input.order_no ?? '')
+        const paid = payOrder(no)
+        res.writeHead(paid ? 200 : 404, { 'Content-Type': 'text/html; charset=utf-8' })
+        res.end(`<!doctype html><meta charset="utf-8"><p>${paid ? '订单已支付' : '订单不存在'}</p>`)
+        return
+      }
+      case 'set-balance': {
+        const account = store.accounts().find((a) => a.phone === (input.phone ?? store.accounts()[0].phone))
+        if (!account) return sendJson(res, 404, { error: 'no such account' })
+        account.balance = String(input.balance ?? '0.00')
+        return sendJson(res, 200, { ok: true, balance: account.balance })
+      }
       default:
         return sendJson(res, 404, { error: `unknown control ${path}` })
     }
@@ -221,7 +238,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return sendJson(res, 500, fail('服务器内部错误', 500))
     }
     if ('raw' in reply && typeof reply.raw === 'object' && reply.raw !== null) {
-      const raw = reply.raw as { status: number; contentType?: string; body: string | Buffer; delayMs?: number }
+      const raw = reply.raw as {
+        status: number
+        contentType?: string
+        body: string | Buffer
+        delayMs?: number
+      }
       if (raw.delayMs) await new Promise((r) => setTimeout(r, raw.delayMs))
       res.writeHead(raw.status, { 'Content-Type': raw.contentType ?? 'text/plain; charset=utf-8' })
       res.end(raw.body)
@@ -253,9 +275,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return
     }
     const pathname = url.pathname
-    const rawQuery = (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1) : ''
+    const rawQuery = (req.url ?? '').includes('?')
+      ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1)
+      : ''
     const run = async () => {
-      if (pathname.startsWith(CONTROL_PREFIX)) return handleControl(req, res, pathname.slice(CONTROL_PREFIX.length))
+      if (pathname.startsWith(CONTROL_PREFIX))
+        return handleControl(req, res, pathname.slice(CONTROL_PREFIX.length))
       const base = BASES.find(([prefix]) => pathname.startsWith(prefix))
       if (base) {
         const path = pathname.slice(base[0].length)

@@ -11,7 +11,9 @@ export type Fixtures = Record<string, unknown>
 
 function loadFixtures(): Fixtures {
   const data: Fixtures = {}
-  for (const file of readdirSync(fixturesDir).filter((f) => f.endsWith('.json')).sort()) {
+  for (const file of readdirSync(fixturesDir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
     data[file.replace(/\.json$/, '')] = JSON.parse(readFileSync(join(fixturesDir, file), 'utf8'))
   }
   return data

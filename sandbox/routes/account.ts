@@ -163,6 +163,7 @@ export const routes: SandboxRoute[] = [
   {
     method: 'POST',
     path: 'api/identity/card',
+    auth: true,
     handler: (req) =>
       req.params.face && req.params.back
         ? ok(store.get<Certification>('certification').idCard, '识别成功')

@@ -1,5 +1,6 @@
 // The landlord's balance, payment orders and their state, top-ups, voice-notification credits and finance.
-import { ok, page } from '../envelope.ts'
+import { fail, ok, page } from '../envelope.ts'
+import { balanceOf, findOrder, openOrder, orderData, payFromBalance, setBalance } from '../orderBook.ts'
 import { store } from '../store.ts'
 import type { SandboxRequest, SandboxRoute } from '../types.ts'
 
@@ -7,6 +8,7 @@ type Row = Record<string, unknown>
 
 interface Wallet {
   topup: Row
+  ownTopups: Row[]
   topupRecords: Row[]
   voicePush: Row
   voiceRecords: Row[]
@@ -16,10 +18,53 @@ interface Wallet {
 
 const data = () => store.get<Wallet>('wallet')
 
-/** A purchase by wallet completes at once; the other ways answer a payment order. */
-function purchase(payWay: string | undefined, amount: string) {
-  if (payWay === 'balance') return ok({}, '支付成功')
-  return ok({ order_no: `SB${Date.now()}`, pay_way: payWay ?? '', amount }, '下单成功')
+const WAYS = ['ali', 'wx']
+
+/**
+ * A purchase: "balance" pays at once from the account's balance (refused when short); "ali" and "wx" open an
+ * order that stays unpaid until the control pays it, which then applies `onPaid`.
+ */
+function purchase(req: SandboxRequest, payWay: string | undefined, amount: string, onPaid: () => void) {
+  const value = Number(amount)
+  if (!(value > 0)) return fail('请输入正确的充值金额')
+  if (payWay === 'balance') {
+    if (!payFromBalance(req.account!, value)) return fail('钱包余额不足')
+    onPaid()
+    return ok({}, '支付成功')
+  }
+  if (!payWay || !WAYS.includes(payWay)) return fail('请选择支付方式')
+  const order = openOrder('SB', value.toFixed(2), onPaid)
+  return ok(orderData(req, payWay === 'ali' ? 'ali' : 'other', order), '下单成功')
+}
+
+/** The landlord's own top-up, paid: the balance goes up and a record is added. */
+function ownTopupPaid(req: SandboxRequest, amount: string): () => void {
+  const account = req.account!
+  return () => {
+    setBalance(account, balanceOf(account) + Number(amount))
+    data().ownTopups.unshift({ amount: Number(amount).toFixed(2), pay_time: '2025-01-20 12:00:00' })
+  }
+}
+
+/** A tenant's top-up, paid: the tenant's room balance goes up. */
+function tenantTopupPaid(roomId: string | undefined, amount: string): () => void {
+  return () => {
+    const room = store.get<Row[]>('rooms').find((r) => String(r.room_id) === roomId)
+    if (room) room.remaining = (Number(room.remaining) || 0) + Number(amount)
+  }
+}
+
+function voicePushPaid(packageId: string | undefined): () => void {
+  return () => {
+    const voice = data().voicePush
+    const config = (voice.configs as Row[]).find((c) => String(c.id) === packageId)
+    voice.total_num = (Number(voice.total_num) || 0) + (Number(config?.num) || 0)
+  }
+}
+
+function voicePushPrice(packageId: string | undefined): string {
+  const config = (data().voicePush.configs as Row[]).find((c) => String(c.id) === packageId)
+  return String(config?.price ?? '')
 }
 
 export const routes: SandboxRoute[] = [
@@ -33,20 +78,39 @@ export const routes: SandboxRoute[] = [
     method: 'POST',
     path: 'api/get/orderStatus',
     auth: true,
-    handler: (req) => ok({ order_no: req.params.order_no, status: 1 }),
+    handler: (req) => {
+      const order = findOrder(req.params.order_no)
+      if (!order) return fail('订单不存在')
+      return order.paid
+        ? ok({ order_no: order.out_trade_no, status: 1 }, '支付成功')
+        : fail('订单未支付,请完成支付')
+    },
   },
-  { method: 'GET', path: 'landlord/topup/page', auth: true, handler: () => ok(data().topup) },
+  {
+    method: 'GET',
+    path: 'landlord/topup/page',
+    auth: true,
+    handler: (req) =>
+      ok({ topupAmount: data().topup.topupAmount, topupList: page(data().ownTopups, req.params) }),
+  },
   {
     method: 'POST',
     path: 'landlord/topup',
     auth: true,
-    handler: (req) => purchase(req.params.pay_way, req.params.money ?? ''),
+    handler: (req) => {
+      const money = req.params.money ?? ''
+      if (req.params.pay_way === 'balance') return fail('请选择支付方式')
+      return purchase(req, req.params.pay_way, money, ownTopupPaid(req, money))
+    },
   },
   {
     method: 'POST',
     path: 'landlord/tenant/topup',
     auth: true,
-    handler: (req) => purchase(req.params.payment, req.params.money ?? ''),
+    handler: (req) => {
+      const money = req.params.money ?? ''
+      return purchase(req, req.params.payment, money, tenantTopupPaid(req.params.room_id, money))
+    },
   },
   {
     method: 'GET',
@@ -59,7 +123,8 @@ export const routes: SandboxRoute[] = [
     method: 'POST',
     path: 'landlord/buyVoicePush',
     auth: true,
-    handler: (req) => purchase(req.params.pay_way, ''),
+    handler: (req) =>
+      purchase(req, req.params.pay_way, voicePushPrice(req.params.vpid), voicePushPaid(req.params.vpid)),
   },
   {
     method: 'GET',

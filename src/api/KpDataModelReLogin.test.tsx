@@ -2,8 +2,8 @@
 // The sandbox's "sandbox/echo-auth" answers 10201 to any call without a valid token.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import type { ReactElement } from 'react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LoginPage } from '../main/LoginPage'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { LoginPage } from '../main/pages'
 import { KpUser } from '../main/KpUser'
 import type { KpContext, KpNavigatorHandle } from '../main/navigator/KpContext'
 import { dispatchSystemBack } from '../main/navigator/systemBack'
@@ -39,6 +39,12 @@ function twoExpiredReplies() {
 }
 
 let main: ReturnType<typeof fakeMainContext>
+
+// The alert's kit and the login page load on first use; loading them here keeps their first transform out of
+// the first test's wait.
+beforeAll(async () => {
+  await Promise.all([import('../tools/KpTools'), LoginPage.preload()])
+})
 
 beforeEach(() => {
   main = fakeMainContext()

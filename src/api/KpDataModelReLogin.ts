@@ -1,7 +1,8 @@
 // The app-wide reaction to an expired login: one alert until it is confirmed, then back to the login page.
-// The kit and the login page are loaded when needed: they import the request core, which imports this file.
+// The kit is loaded when needed: it imports the request core, which imports this file.
 import { createElement } from 'react'
 import { KpUser } from '../main/KpUser'
+import { LoginPage } from '../main/pages'
 import type { KpContext } from '../main/navigator/KpContext'
 import type { KpPopupHandle } from '../tools/dialogTools'
 import { KpLog } from '../tools/KpLog'
@@ -38,9 +39,6 @@ async function didConfirmReLogin(context: KpContext, popup: KpPopupHandle): Prom
   void popup.dismiss(context, { animated: false })
   await KpUser.setLoginState()
   KpUser.isShowReLogin = false
-  const [{ KpTools }, { LoginPage }] = await Promise.all([
-    import('../tools/KpTools'),
-    import('../main/LoginPage'),
-  ])
+  const [{ KpTools }] = await Promise.all([import('../tools/KpTools'), LoginPage.preload()])
   void KpTools.KpPushAndRemovePage(context, createElement(LoginPage), { tag: 'LoginPage' })
 }

@@ -90,7 +90,8 @@ function setHeader(headers: Record<string, string>, name: string, value: string)
   headers[name] = value
 }
 
-function buildHeaders(options: KpBaseRequestOptions): Record<string, string> {
+/** The headers of an ordinary request: authorisation when asked, "Encrypt-Data", the app and server versions. */
+export function buildHeaders(options: KpBaseRequestOptions): Record<string, string> {
   const headers: Record<string, string> = { ...options.headData }
   if (options.isAuthorization) setHeader(headers, 'Authorization', `Bearer${KpUser.token ?? ''}`)
   if (options.sendJson) setHeader(headers, 'Content-Type', 'application/json')
@@ -105,7 +106,7 @@ function withQuery(url: string, query: string): string {
   return `${url}${url.includes('?') ? '&' : '?'}${query}`
 }
 
-function isJsonContentType(contentType: string): boolean {
+export function isJsonContentType(contentType: string): boolean {
   const mediaType = contentType.split(';')[0].trim().toLowerCase()
   return (
     mediaType === 'application/json' || mediaType === 'text/json' || /^[^/]+\/[^/]*\+json$/.test(mediaType)
@@ -113,7 +114,7 @@ function isJsonContentType(contentType: string): boolean {
 }
 
 /** The envelope of a reply body: a JSON object becomes the envelope, anything else a parse failure. */
-function envelopeOfReply(url: string, isLog: boolean, contentType: string, text: string): KpDataModel {
+export function envelopeOfReply(url: string, isLog: boolean, contentType: string, text: string): KpDataModel {
   if (text !== '' && isJsonContentType(contentType)) {
     const value: unknown = JSON.parse(text)
     if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
@@ -138,10 +139,12 @@ export async function didBaseRequest(
           ` \n| -Paramer: ${redactForLog(options.paramer ?? null)} \n| -isAuth: ${isAuth}`,
       )
     }
+    // The HTTP client is loaded with the first request (not with the launch screen), while connectivity is read.
+    const transport = import('./KpRequestTransport')
+    transport.catch(() => undefined) // a failed load is met below, or not at all when offline
     if (!(await isOnline())) return failure(url, '请检查手机网络')
     try {
-      // The HTTP client is loaded with the first request, not with the launch screen.
-      const { sendOverHttp } = await import('./KpRequestTransport')
+      const { sendOverHttp } = await transport
       const reply = await sendOverHttp(buildRequest(type, url, isLog, options))
       if (isLog) {
         KpLog('ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ等待中ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ')

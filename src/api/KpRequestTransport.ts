@@ -16,6 +16,8 @@ export interface KpTransportRequest {
 export interface KpTransportReply {
   contentType: string
   text: string
+  /** The body as received (documents). */
+  bytes: Uint8Array
 }
 
 const utf8 = new TextDecoder('utf-8')
@@ -95,9 +97,11 @@ export async function sendOverHttp(request: KpTransportRequest): Promise<KpTrans
     })
     const contentType = response.headers['content-type']
     const data = response.data as ArrayBuffer | Uint8Array | undefined
+    const bytes = data ? (data instanceof Uint8Array ? data : new Uint8Array(data)) : new Uint8Array()
     return {
       contentType: typeof contentType === 'string' ? contentType : '',
-      text: data ? utf8.decode(data) : '',
+      text: utf8.decode(bytes),
+      bytes,
     }
   } catch (error) {
     if (watch?.timedOut) throw watch.timedOut

@@ -83,14 +83,16 @@ export function didApplyCancellationRequest(): Promise<KpDataModel> {
 
 // ---- Certification ----
 
+/** Authorised: it takes identity-card photos and answers a name and ID number. */
 export async function didIdentifyIDCradDataRequest(
   backImage?: string,
   faceImage?: string,
 ): Promise<KpDataModel<IDCradModel>> {
-  const res = (await didBaseRequest(POST, ApiWith('api/identity/card'), false, {
-    paramer: { face: orEmpty(faceImage), back: orEmpty(backImage) },
-  })) as KpDataModel<IDCradModel>
-  return readModel(res, IDCradModel.fromJson) as KpDataModel<IDCradModel>
+  const res = await authorisedRequest(POST, 'api/identity/card', {
+    face: orEmpty(faceImage),
+    back: orEmpty(backImage),
+  })
+  return readModel(res, IDCradModel.fromJson)
 }
 
 export async function didIdentifyBankCardRequest(image?: string): Promise<KpDataModel<BankCardModel>> {

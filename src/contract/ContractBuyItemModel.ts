@@ -3,14 +3,16 @@ import type { JsonMap } from '../api/KpDataModel'
 import { textOf } from '../api/jsonFields'
 
 export class ContractBuyItemModel {
-  quantity?: unknown
-  price?: string
+  /** The number of credits. */
+  quantity = ''
+  /** The price in yuan. */
+  price = ''
 
   /** Reads one item of "landlord/contract/buy/info". */
   static fromJson(json: JsonMap): ContractBuyItemModel {
     const model = new ContractBuyItemModel()
-    model.quantity = json.quantity ?? undefined
-    model.price = textOf(json.price)
+    model.quantity = textOf(json.quantity) ?? ''
+    model.price = textOf(json.price) ?? ''
     return model
   }
 }

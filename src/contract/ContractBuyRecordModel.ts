@@ -3,16 +3,17 @@ import type { JsonMap } from '../api/KpDataModel'
 import { textOf } from '../api/jsonFields'
 
 export class ContractBuyRecordModel {
-  quantity?: unknown
-  remark?: string
-  create_time?: string
+  /** The number of credits bought, as sent. */
+  quantity: unknown = ''
+  remark = ''
+  create_time = ''
 
   /** Reads one item of "landlord/contract/buy/list". */
   static fromJson(json: JsonMap): ContractBuyRecordModel {
     const model = new ContractBuyRecordModel()
-    model.quantity = json.quantity ?? undefined
-    model.remark = textOf(json.remark)
-    model.create_time = textOf(json.create_time)
+    model.quantity = json.quantity ?? ''
+    model.remark = textOf(json.remark) ?? ''
+    model.create_time = textOf(json.create_time) ?? ''
     return model
   }
 }

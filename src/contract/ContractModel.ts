@@ -22,6 +22,10 @@ export class ContractModel {
   signature_img?: string
   realname?: string
   card_no?: string
+  /** The status's text, none for a status without one. */
+  statusText?: string
+  /** The status's badge colour (CSS), none for a status without one. */
+  statusColor?: string
 
   /** Reads one item of `data`.`list` of "landlord/contract/list". */
   static fromJson(json: JsonMap): ContractModel {
@@ -44,6 +48,24 @@ export class ContractModel {
     model.signature_img = textOf(json.signature_img)
     model.realname = textOf(json.realname)
     model.card_no = textOf(json.card_no)
+    model.statusText = getContractStatusText(model.status)
+    model.statusColor = getContractStatusColor(model.status)
     return model
   }
+}
+
+/** Text and badge colour of each contract status; any other status has neither. */
+const CONTRACT_STATUS: Record<number, { text: string; color: string }> = {
+  0: { text: '待签名', color: '#CC5252' },
+  1: { text: '生效中', color: '#52CC52' },
+  2: { text: '违约', color: '#FF4C00' },
+  3: { text: '已解除', color: '#6E6E6E' },
+}
+
+export function getContractStatusText(status: number | undefined): string | undefined {
+  return status === undefined ? undefined : CONTRACT_STATUS[status]?.text
+}
+
+export function getContractStatusColor(status: number | undefined): string | undefined {
+  return status === undefined ? undefined : CONTRACT_STATUS[status]?.color
 }

@@ -26,7 +26,7 @@ export function WaterControllDevicesManagePage() {
         request: (page) => deviceApi.didGetWaterControllDeviceDataRequest(search.text, page),
         rowsOf: (res) => res.list as WaterControllDeviceModel[],
         pageSize: 10,
-        emptyOnFailure: (load) => load === 'show',
+        emptyOnFailure: ({ isShow }) => isShow === true,
         context: () => contextRef.current,
       }),
   )

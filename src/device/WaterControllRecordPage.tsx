@@ -44,7 +44,7 @@ export function WaterControllRecordPage() {
           ),
         rowsOf: (res) => res.list as WaterControllDeviceRecordModel[],
         pageSize: 10,
-        emptyOnFailure: (load) => load === 'show',
+        emptyOnFailure: ({ isShow }) => isShow === true,
         onReply: (res) => setState((s) => ({ ...s, total: String(res.model ?? '') })),
         context: () => contextRef.current,
       }),

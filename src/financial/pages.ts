@@ -2,3 +2,6 @@
 import { lazyPage } from '../main/navigator/lazyPage'
 
 export const FinancialPage = lazyPage(() => import('./FinancialPage'), 'FinancialPage')
+export const QrCodeManagerPage = lazyPage(() => import('./QrCodeManagerPage'), 'QrCodeManagerPage')
+export const MyWalletPage = lazyPage(() => import('./MyWalletPage'), 'MyWalletPage')
+export const TopUpPage = lazyPage(() => import('./TopUpPage'), 'TopUpPage')

@@ -1,5 +1,5 @@
 // The home tab. (A placeholder until the home dashboard is built: it loads the catalogues, the houses and the
-// message centre as the home tab does, and lists the route table's pages.)
+// message centre as the home tab does, offers the shortcut "合同" and lists the route table's pages.)
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { KpUser } from '../main/KpUser'
@@ -15,6 +15,7 @@ import { didGetPersonalInfoDataRequest } from '../api/accountApi'
 import { didGetMessageSummary } from '../message/messageSummary'
 import type { HouseModel } from '../house/HouseModel'
 import { WaterControllManage } from '../device/pages'
+import { ContractManagementPage } from '../contract/pages'
 import styles from './HomePage.module.css'
 
 /** What the route table and the shell read of the home tab through `KpUser.homeKey`. */
@@ -33,7 +34,10 @@ async function didGetConfigurationData(): Promise<void> {
 }
 
 /** The shortcuts that open a page of their own rather than a route. */
-const homeShortcuts = [{ title: '水控机', open: () => <WaterControllManage /> }]
+const homeShortcuts = [
+  { title: '合同', open: () => <ContractManagementPage /> },
+  { title: '水控机', open: () => <WaterControllManage /> },
+]
 
 /** The parameters a web route needs to open something: the agreement page. */
 const webRouteParams = () =>

@@ -16,19 +16,38 @@ export interface RoomFilterMenu {
 }
 
 export interface RoomFilterHeaderProps {
-  menus: [RoomFilterMenu, RoomFilterMenu]
+  /** One header item per menu (the room screens have two). */
+  menus: RoomFilterMenu[]
+  /** A fixed width of each header item; they share the bar's width unless given. */
+  itemWidth?: number
+  /** The height of an option row (41 unless given). */
+  rowHeight?: number
+  /** The height of the header bar (44 unless given). */
+  headerHeight?: number
+  /** Content of the header bar after the items (the contract list's status tabs). */
+  aside?: ReactNode
   /** A header item was tapped (the search page hides the keyboard). */
   onTapItem?: () => void
   /** The content under the header, which the open menu covers with its mask. */
   children: ReactNode
 }
 
-/** A menu's height: 41 per option, at most ten rows (it scrolls beyond). */
-export function menuHeight(optionCount: number): number {
-  return ROW_HEIGHT * Math.min(optionCount, MAX_ROWS)
+/** A menu's height: 41 (or the given row height) per option, at most ten rows (it scrolls beyond). */
+export function menuHeight(optionCount: number, rowHeight = ROW_HEIGHT): number {
+  return rowHeight * Math.min(optionCount, MAX_ROWS)
 }
 
-export function RoomFilterHeader({ menus, onTapItem, children }: RoomFilterHeaderProps) {
+const rowStyle = (rowHeight: number) => (rowHeight === ROW_HEIGHT ? undefined : { height: rowHeight })
+
+export function RoomFilterHeader({
+  menus,
+  itemWidth,
+  rowHeight = ROW_HEIGHT,
+  headerHeight,
+  aside,
+  onTapItem,
+  children,
+}: RoomFilterHeaderProps) {
   // `open` is the menu asked for; `shown` stays a while after closing, so that the menu can slide away.
   const [open, setOpen] = useState<number | null>(null)
   const [shown, setShown] = useState<number | null>(null)
@@ -62,12 +81,13 @@ export function RoomFilterHeader({ menus, onTapItem, children }: RoomFilterHeade
   const menu = shown === null ? undefined : menus[shown]
   return (
     <div className={styles.frame}>
-      <div className={styles.header}>
+      <div className={styles.header} style={headerHeight ? { height: headerHeight } : undefined}>
         {menus.map((item, index) => (
           <button
             key={index}
             type="button"
             className={styles.item}
+            style={itemWidth ? { flex: `0 0 ${itemWidth}px` } : undefined}
             aria-expanded={open === index}
             onClick={() => tapItem(index)}
           >
@@ -81,20 +101,26 @@ export function RoomFilterHeader({ menus, onTapItem, children }: RoomFilterHeade
             />
           </button>
         ))}
+        {aside}
       </div>
       <div className={styles.body}>
         {children}
         {menu ? (
           <div className={`${styles.layer} ${entered && open !== null ? styles.layerOpen : ''}`}>
             <div className={styles.mask} onClick={closeMenu} data-testid="filter-mask" />
-            <ul className={styles.menu} role="listbox" style={{ height: menuHeight(menu.options.length) }}>
+            <ul
+              className={styles.menu}
+              role="listbox"
+              style={{ height: menuHeight(menu.options.length, rowHeight) }}
+            >
               {menu.options.map((option) => (
-                <li key={option.id} className={styles.optionRow}>
+                <li key={option.id} className={styles.optionRow} style={rowStyle(rowHeight)}>
                   <button
                     type="button"
                     role="option"
                     aria-selected={option.isSelected}
                     className={styles.option}
+                    style={rowHeight === ROW_HEIGHT ? undefined : { height: rowHeight - 1 }}
                     onClick={() => {
                       closeMenu()
                       menu.onChoose(option)

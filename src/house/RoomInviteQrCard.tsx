@@ -17,14 +17,39 @@ export function roomInvitationAddress(room: RoomModel): string {
 /** The blank border around the code, in modules. */
 const QUIET_ZONE = 4
 
-/** A QR code drawn as one square per dark module, on white. */
-export function QrCodeSvg({ text, size, label }: { text: string; size: number; label?: string }) {
-  const modules = useMemo(() => QRCode.create(text, { errorCorrectionLevel: 'M' }).modules, [text])
-  const side = modules.size + 2 * QUIET_ZONE
+/** The module matrix of a text; the empty text is an empty byte segment (the library refuses a bare ""). */
+function qrModules(text: string, level: 'L' | 'M' | 'Q' | 'H') {
+  const input = text === '' ? [{ data: new Uint8Array(0), mode: 'byte' as const }] : text
+  return QRCode.create(input, { errorCorrectionLevel: level }).modules
+}
+
+export interface QrCodeSvgProps {
+  text: string
+  size: number
+  label?: string
+  /** The error-correction level ("M" unless given). */
+  level?: 'L' | 'M' | 'Q' | 'H'
+  /** The blank border around the code, in modules (4 unless given). */
+  margin?: number
+  /** The ground under the dark modules ("#FFFFFF" unless given; "transparent" draws none). */
+  background?: string
+}
+
+/** A QR code drawn as one square per dark module. */
+export function QrCodeSvg({
+  text,
+  size,
+  label,
+  level = 'M',
+  margin = QUIET_ZONE,
+  background = '#FFFFFF',
+}: QrCodeSvgProps) {
+  const modules = useMemo(() => qrModules(text, level), [text, level])
+  const side = modules.size + 2 * margin
   const squares: { x: number; y: number }[] = []
   for (let row = 0; row < modules.size; row++) {
     for (let col = 0; col < modules.size; col++) {
-      if (modules.get(row, col)) squares.push({ x: col + QUIET_ZONE, y: row + QUIET_ZONE })
+      if (modules.get(row, col)) squares.push({ x: col + margin, y: row + margin })
     }
   }
   return (
@@ -37,7 +62,9 @@ export function QrCodeSvg({ text, size, label }: { text: string; size: number; l
       shapeRendering="crispEdges"
       data-qr-modules={side}
     >
-      <rect x={0} y={0} width={side} height={side} fill="#FFFFFF" />
+      {background === 'transparent' ? null : (
+        <rect x={0} y={0} width={side} height={side} fill={background} />
+      )}
       {squares.map(({ x, y }) => (
         <rect key={`${x}-${y}`} x={x} y={y} width={1} height={1} fill="#000000" />
       ))}

@@ -97,7 +97,8 @@ describe('RoomSeachPage', () => {
     const alert = await screen.findByTestId('kp-alert')
     expect(alert).toHaveTextContent('是否生成电子合同')
     await userEvent.click(within(alert).getByText('确定'))
-    expect(await screen.findByRole('heading', { name: '创建合同' })).toBeInTheDocument()
+    // The contract form's module loads on this first opening.
+    expect(await screen.findByRole('heading', { name: '创建合同' }, { timeout: 5000 })).toBeInTheDocument()
   })
 
   it('mode 1 takes an expiring room as free', async () => {

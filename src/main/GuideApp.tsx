@@ -3,7 +3,7 @@
 import { useState } from 'react'
 import { Swiper } from 'antd-mobile'
 import { KpNavigator, useKpContext } from './navigator'
-import { LoginPage } from './LoginPage'
+import { LoginPage } from './pages'
 import { KpTools } from '../tools/KpTools'
 import { KpImage } from '../tools/KpImage'
 import { KpText } from '../tools/KpText'

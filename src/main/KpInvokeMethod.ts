@@ -3,7 +3,7 @@
 import { Capacitor, CapacitorException } from '@capacitor/core'
 import { KP_NATIVE_TOOL_CHANNEL } from '../native/KpNativeToolPlugin'
 import { KpUser } from './KpUser'
-import { registerKpChannel } from './KpInvokeMethodChannels'
+import { kpChannel } from './KpInvokeMethodChannels'
 import { writeInvokeLine } from './KpInvokeMethodLog'
 import { unwrapReply, type KpInvokeArgument } from './KpInvokeMethodReply'
 import { KpInvokeMethodResultModel } from './KpInvokeMethodResultModel'
@@ -58,7 +58,7 @@ export class KpInvokeMethod {
   ): Promise<unknown> {
     let reply: unknown
     try {
-      const call = registerKpChannel(channel)[method]
+      const call = kpChannel(channel)[method]
       // A plugin method takes an object: no argument travels as the empty map.
       reply = unwrapReply(await call(argument ?? {}))
     } catch (error) {

@@ -40,7 +40,8 @@ afterEach(() => {
 describe('KpCheckPermission', () => {
   it.each([
     ['all granted', { CAMERA: 'granted', RECORD_AUDIO: 'granted' }, true],
-    ['one limited', { CAMERA: 'limited', RECORD_AUDIO: 'granted' }, true],
+    // A part of the photo library is not the permission granted.
+    ['one limited', { CAMERA: 'limited', RECORD_AUDIO: 'granted' }, false],
     ['one denied', { CAMERA: 'granted', RECORD_AUDIO: 'denied' }, false],
     ['one not asked yet', { CAMERA: 'prompt', RECORD_AUDIO: 'granted' }, false],
   ] as const)('on Android tests the Android list: %s', async (_, states, expected) => {

@@ -1,19 +1,19 @@
 // Runtime permissions: the check of a platform's list, the app-settings prompt and the album prompt.
-import { KpPermissionPlugin, type KpPermissionState } from '../native/KpPermissionPlugin'
+import { KpPermissionPlugin } from '../native/KpPermissionPlugin'
 import { isIOS } from './platform'
 import { openAppSettings } from '../native/runtimePermissions'
 import { showOpenSettingsAlert } from '../tools/settingsAlert'
 
-// "limited" (a part of the photo library) counts as held, as it does for every permission request.
-const HELD: ReadonlySet<KpPermissionState | undefined> = new Set(['granted', 'limited'])
-
 export const KpPermission = {
-  /** Whether every permission of the running platform's list is held; false when the check fails. */
+  /**
+   * Whether every permission of the running platform's list is granted; false when the check fails. iOS's
+   * "limited" photo access (a part of the library) is not granted here: the requests count it, the check not.
+   */
   async KpCheckPermission(androidPermissions: string[], iosPermissions: string[]): Promise<boolean> {
     const permissions = isIOS() ? iosPermissions : androidPermissions
     try {
       const { states } = await KpPermissionPlugin.check({ permissions })
-      return permissions.every((name) => HELD.has(states[name]))
+      return permissions.every((name) => states[name] === 'granted')
     } catch {
       return false
     }

@@ -26,6 +26,12 @@ const platform = vi.hoisted(() => {
   return { state, Preferences }
 })
 vi.mock('@capacitor/preferences', () => ({ Preferences: platform.Preferences }))
+// The browser build reads the plug-in's web store directly: it is the scripted store here too.
+vi.mock('@capacitor/preferences/dist/esm/web.js', () => ({
+  PreferencesWeb: function PreferencesWeb() {
+    return platform.Preferences
+  },
+}))
 
 const { KpPreferences, kUserStarAppKey, kUserDebugAppKey, kUserDebugLogsAppKey, kUserAgreementAppKey } =
   await import('./KpPreferences')

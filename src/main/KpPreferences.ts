@@ -1,6 +1,12 @@
 // The preferences store: @capacitor/preferences behind a write-through in-memory cache.
 // All keys are loaded once (init); a written value is readable at once, before the platform write ends.
-import { Preferences } from '@capacitor/preferences'
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences'
+// The plug-in's own web store, taken at once: through the plug-in it is a chunk of its own, fetched only when
+// the first read asks for it, and every launch screen waits on that read.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js'
+import { isNative } from './platform'
+
+const platformStore: PreferencesPlugin = isNative() ? Preferences : new PreferencesWeb()
 
 /** The login reply's data object as JSON, without its token. */
 export const kUserDataKey = 'kUserDataKey'
@@ -41,9 +47,9 @@ export class KpPreferencesStore {
   }
 
   private async loadAll(): Promise<void> {
-    const { keys } = await Preferences.keys()
+    const { keys } = await platformStore.keys()
     const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+      keys.map(async (key) => [key, (await platformStore.get({ key })).value] as const),
     )
     for (const [key, value] of entries) {
       if (!this.written.has(key) && value !== null) this.values.set(key, value)
@@ -76,7 +82,7 @@ export class KpPreferencesStore {
   setString(key: string, value: string): Promise<boolean> {
     this.values.set(key, value)
     this.written.add(key)
-    return Preferences.set({ key, value }).then(
+    return platformStore.set({ key, value }).then(
       () => true,
       () => false,
     )
@@ -93,7 +99,7 @@ export class KpPreferencesStore {
   remove(key: string): Promise<boolean> {
     this.values.delete(key)
     this.written.add(key)
-    return Preferences.remove({ key }).then(
+    return platformStore.remove({ key }).then(
       () => true,
       () => false,
     )

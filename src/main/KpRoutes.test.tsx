@@ -1,5 +1,5 @@
 // The route table: which page a route name opens, and the route-jump record.
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { KpNavigator } from './navigator/KpNavigator'
 import { KpGlobalKey } from './navigator/KpGlobalKey'
@@ -69,10 +69,11 @@ describe('KpRoutes.jumpPage', () => {
     },
   )
 
-  it('opens "user_web" in the in-app web page with its address, title and navigation bar', () => {
+  it('opens "user_web" in the in-app web page with its address, title and navigation bar', async () => {
     const context = mount()
     const data = new HomePromptDataModel({ url: 'https://example.com/notice', title: '活动' })
     act(() => void KpRoutes.jumpPage('user_web', context, data))
+    await waitFor(() => expect(topPage()!.querySelector('iframe')).not.toBeNull())
     const frame = topPage()!.querySelector('iframe')
     expect(frame).toHaveAttribute('src', 'https://example.com/notice')
     expect(frame).toHaveAttribute('title', '活动')

@@ -35,14 +35,14 @@ afterEach(() => Object.assign(resumed, { home: 0, messages: 0, messagesCreated: 
 describe('the tab shell', () => {
   it('creates the messages tab when it is first shown, so that its one resume is heard; it is kept afterwards', async () => {
     render(<KpNavigator initialPage={<MainApp />} initialTag="MainApp" transitionMs={0} />)
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)))
-    expect(screen.getByTestId('home-page')).toBeInTheDocument()
+    // The tab pages load lazily: wait for them rather than for a fixed time.
+    expect(await screen.findByTestId('home-page')).toBeInTheDocument()
     expect(resumed.home).toBe(1)
     expect(screen.queryByTestId('message-page')).toBeNull()
     expect(resumed.messagesCreated).toBe(0)
 
     await userEvent.click(screen.getByRole('tab', { name: /消息/ }))
-    expect(screen.getByTestId('message-page')).toBeVisible()
+    expect(await screen.findByTestId('message-page')).toBeVisible()
     expect(resumed.messages).toBe(1)
 
     await userEvent.click(screen.getByRole('tab', { name: /首页/ }))

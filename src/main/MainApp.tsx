@@ -9,10 +9,13 @@ import { didInitYM } from './MainAppInitYM'
 import { placeLogButton, removeLogButton } from './MainAppDebugButton'
 import { MainAppTabBar } from './MainAppTabBar'
 import { KpTools } from '../tools/KpTools'
-import { HomePage } from '../home/HomePage'
-import { MessagePage } from '../message/MessagePage'
-import { MePage } from '../me/MePage'
+import { HomePage } from '../home/pages'
+import { MessagePage } from '../message/pages'
+import { MePage } from '../me/pages'
 import styles from './MainApp.module.css'
+
+/** The messages and me tabs' code is fetched this long after the shell is created, behind the home tab's start. */
+const OTHER_TABS_PRELOAD_MS = 1000
 
 /** What the rest of the app reaches through `KpUser.mainAppKey`. */
 export type MainAppState = {
@@ -82,6 +85,13 @@ export function MainApp() {
     if (KpUser.isDebug || KpUser.isDebugLogs) addDebugPage()
     else removeDebugPage()
   }, [context, addDebugPage, removeDebugPage])
+  // A first tap on another tab then draws it at once, with no empty tab while its code loads.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void Promise.all([MessagePage.preload(), MePage.preload()]).catch(() => undefined)
+    }, OTHER_TABS_PRELOAD_MS)
+    return () => clearTimeout(timer)
+  }, [])
 
   // The system back button leaves the app; the shell's own page is never popped.
   useBackGuard(() => exitApp(0))

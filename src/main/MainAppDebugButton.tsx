@@ -3,7 +3,7 @@
 import { useRef, useState, type PointerEvent } from 'react'
 import { insertOverlay, type OverlayEntry } from '../tools/overlay'
 import { KpTools } from '../tools/KpTools'
-import { KpLogPage } from '../devtools/KpLogPage'
+import { KpLogPage } from '../devtools/pages'
 import { MainKey } from './navigator'
 import styles from './MainAppDebugButton.module.css'
 

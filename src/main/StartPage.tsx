@@ -1,45 +1,78 @@
 // The launch screen: asks for consent to the agreement when needed, fetches the ad switches, chooses the
 // first screen (the guide, the login screen or the tab shell) and replaces every page with it.
-import { useEffect, useRef, type ReactElement } from 'react'
+// It is start-up code: it takes its tools from their own files rather than from KpTools (which would bring
+// every tool into the start-up script), and the screens after it load through their page tables.
+import { useLayoutEffect, useRef, type ReactElement } from 'react'
 import { SpinLoading } from 'antd-mobile'
 import { useKpContext, type KpContext } from './navigator'
 import { KpUser } from './KpUser'
 import { KpInvokeMethod } from './KpInvokeMethod'
+import { KpStoredLogin } from './KpPreferencesUser'
+import { hasStoredUserData } from './KpPreferencesLogin'
 import { exitApp } from './appExit'
-import { KpTools } from '../tools/KpTools'
+import { GuideApp, LoginPage, MainApp, preloadMainApp } from './pages'
+import { layoutTools } from '../tools/layoutTools'
+import { KpShowUserAgreementView } from '../tools/dialogToolsNotice'
 import { KpImage } from '../tools/KpImage'
-import { didGetAdDataRequest } from '../api/accountApi'
+import { KpLog } from '../tools/KpLog'
 import styles from './StartPage.module.css'
 
+const ignoreLoadFailure = () => undefined
+
 /**
- * Chooses the first screen: the guide on a first run, else the login screen, else the tab shell. Each is
- * loaded when chosen, so that the launch screen comes up without the code of the screens after it.
+ * Starts fetching the code of the screen the stored state leads to, so that it arrives while the launch screen
+ * comes up instead of after it. It only reads: `didGetUserState` still decides what is shown. A first run, or
+ * one without the agreement, shows the dialog, which the start-up script holds.
+ */
+export async function preloadFirstScreen(): Promise<void> {
+  if (KpUser.isFirst || !(await KpUser.getUserAgreement())) return
+  const page = (await hasStoredUserData()) ? preloadMainApp() : LoginPage.preload()
+  await page.catch(ignoreLoadFailure)
+}
+
+/**
+ * Chooses the first screen: the guide on a first run, else the login screen, else the tab shell. Its code is
+ * in before it is shown (a failed load shows the page's own retry).
  */
 async function didInitPage(): Promise<{ page: ReactElement; tag: string }> {
   if (KpUser.isFirst) {
-    const { GuideApp } = await import('./GuideApp')
+    await GuideApp.preload().catch(ignoreLoadFailure)
     return { page: <GuideApp />, tag: 'GuideApp' }
   }
   if (!KpUser.isLogin) {
-    const { LoginPage } = await import('./LoginPage')
+    await LoginPage.preload().catch(ignoreLoadFailure)
     return { page: <LoginPage />, tag: 'LoginPage' }
   }
-  await KpTools.didGetUserData()
-  const { MainApp } = await import('./MainApp')
+  await KpStoredLogin.didGetUserData()
+  await preloadMainApp().catch(ignoreLoadFailure)
   return { page: <MainApp />, tag: 'MainApp' }
 }
 
-/** Fetches the ad switches (agreement given), builds the home shortcuts and shows the first screen. */
+/**
+ * The ad switches. Their reply only fills the user store (read later by the home tab's ads), so the first screen
+ * does not wait on the network for it: a slow server would hold the launch screen up to the request time-out.
+ */
+function didGetAdSwitches(): void {
+  void import('../api/accountApi')
+    .then(({ didGetAdDataRequest }) => didGetAdDataRequest())
+    .catch((error: unknown) => KpLog(`Exception details:\n ${String(error)}`))
+}
+
+/**
+ * Chooses and builds the first screen with the home shortcuts, shows it, then asks for the ad switches (agreement
+ * given), so that neither the HTTP client's code nor the request runs ahead of the first screen's first frame.
+ */
 async function didShowPage(context: KpContext): Promise<void> {
-  if (await KpUser.getUserAgreement()) await didGetAdDataRequest()
+  const agreed = await KpUser.getUserAgreement()
   const { page, tag } = await didInitPage()
   await KpUser.initAllHomeOptions()
   void context.navigator.pushAndRemoveAll(page, { tag, transition: 'fade' })
+  if (agreed) didGetAdSwitches()
 }
 
 /** The agreement dialog: refusing ends the app, agreeing registers the SDKs and goes on without the stored login. */
 function didShowUserAgreementView(context: KpContext): void {
-  KpTools.KpShowUserAgreementView(
+  KpShowUserAgreementView(
     context,
     () => {
       void (async () => {
@@ -62,24 +95,26 @@ async function didGetUserState(context: KpContext): Promise<void> {
     return
   }
   await KpInvokeMethod.KpPluginRegister()
-  await KpTools.getIsLogin()
+  await KpStoredLogin.getIsLogin()
   await didShowPage(context)
 }
 
 export function StartPage() {
   const context = useKpContext()
   const started = useRef(false)
-  useEffect(() => {
+  // Started as the page is placed, not after its first paint: the agreement dialog then comes with the launch
+  // screen's first frame rather than one frame later.
+  useLayoutEffect(() => {
     if (started.current) return
     started.current = true
     void didGetUserState(context)
   }, [context])
 
-  KpTools.didSetScreenContext(context)
-  const screenW = KpTools.KpScreenW()
-  const screenH = KpTools.KpScreenH()
-  const logoWidth = screenW * (KpTools.KpIsPad() ? 0.6 : 0.7)
-  return KpTools.KpStatusBar(
+  layoutTools.didSetScreenContext(context)
+  const screenW = layoutTools.KpScreenW()
+  const screenH = layoutTools.KpScreenH()
+  const logoWidth = screenW * (layoutTools.KpIsPad() ? 0.6 : 0.7)
+  return layoutTools.KpStatusBar(
     <div className={styles.page} data-testid="start-page">
       <div className={styles.logo} style={{ top: screenH * 0.12 }}>
         <KpImage name="main/tfx_lan_top" fit="contain" size={{ width: logoWidth }} />

@@ -1,7 +1,7 @@
-// Leaving the app: on the phone the process ends; the web build cannot end its tab, so it takes the app
-// down and shows a plain closed screen (recorded on window.__kpAppExit for tests).
+// Leaving the app: on Android the process ends. iOS lets no app end itself and the web build cannot end its
+// tab: both take the app down and show a plain closed screen (recorded on window.__kpAppExit for tests).
 import { App } from '@capacitor/app'
-import { isNative } from './platform'
+import { isIOS, isNative } from './platform'
 
 let unmountApp: (() => void) | undefined
 
@@ -18,7 +18,7 @@ export function setAppUnmount(unmount: () => void): void {
 
 /** Ends the app with the exit code (0 for an ordinary leave). */
 export function exitApp(code = 0): void {
-  if (isNative()) {
+  if (isNative() && !isIOS()) {
     void App.exitApp()
     return
   }
@@ -28,7 +28,7 @@ export function exitApp(code = 0): void {
   closed.setAttribute('data-testid', 'app-exited')
   closed.style.cssText =
     'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#fff;color:#999;font-size:14px'
-  closed.textContent = 'Tallyfox管理端已退出'
+  closed.textContent = isIOS() ? 'Tallyfox管理端已退出，现在可以关闭应用' : 'Tallyfox管理端已退出'
   document.body.replaceChildren(closed)
   window.__kpAppExit = { code }
 }

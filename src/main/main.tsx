@@ -2,32 +2,22 @@
 // flags, then shows the root view.
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { unstableSetRender } from 'antd-mobile'
 import { TextZoom } from '@capacitor/text-zoom'
+// antd-mobile's global variables first, so that the theme's values (the primary colour) override them.
+import 'antd-mobile/es/global'
 import './theme.css'
 import { KpUser } from './KpUser'
 import { KpInvokeMethod } from './KpInvokeMethod'
 import { isNative } from './platform'
 import { setAppUnmount } from './appExit'
+import { makeStatusBarTransparent } from '../native/statusBar'
 import { StartApp, kpAppTitle } from './StartApp'
-
-// antd-mobile's imperative Toast and Dialog need a React 19 render function.
-function bindUi(): void {
-  unstableSetRender((node, container) => {
-    const holder = container as HTMLElement & { _kpRoot?: ReturnType<typeof createRoot> }
-    const root = holder._kpRoot ?? createRoot(holder)
-    holder._kpRoot = root
-    root.render(node)
-    return async () => {
-      await Promise.resolve()
-      root.unmount()
-      delete holder._kpRoot
-    }
-  })
-}
+import { preloadFirstScreen } from './StartPage'
 
 async function main(): Promise<void> {
   await KpUser.getIsFirst({ set: false })
+  // The first screen's code comes in while the steps below run and the launch screen is drawn.
+  void preloadFirstScreen()
   if (!KpUser.isFirst) {
     // A failing native registration must not keep the app from showing.
     await KpInvokeMethod.KpPluginRegister().catch((error: unknown) =>
@@ -35,7 +25,8 @@ async function main(): Promise<void> {
     )
     await KpUser.getIsFirst({ set: true })
   }
-  bindUi()
+  // The phone's status bar is made transparent without holding up the first screen.
+  void makeStatusBarTransparent()
   // The phone's font-size setting must not enlarge the app's text (the web view's own text zoom).
   if (isNative()) await TextZoom.set({ value: 1 }).catch(() => undefined)
   document.title = kpAppTitle

@@ -72,6 +72,8 @@ export const settings = {
     const raw = text('VITE_SAMPLE_IMAGE_URL')
     return raw ? new URL(raw, typeof location !== 'undefined' ? location.href : 'http://localhost/').href : ''
   },
+  /** The platform's customer-service number that the wallet's notice dials. */
+  servicePhone: text('VITE_SERVICE_PHONE'),
   mvSdkKey: text('VITE_MV_SDK_KEY'),
   mvSdkSecret: text('VITE_MV_SDK_SECRET'),
   /** Development builds write debug output to the console; production builds never do. */

@@ -1,21 +1,36 @@
-// The me tab. (A placeholder until the account screens are built: the name, the site-collection and notice entries.)
+// The me tab. (A placeholder until the account screens are built: the user's name, the wallet tile, the
+// site-collection and notice entries.)
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { useKpUser } from '../main/KpUser'
+import { useKpContext } from '../main/navigator/KpContext'
+import { MyWalletPage } from '../financial/pages'
+import { HouseAcquisitionPage } from '../device/pages'
 import { KpTools } from '../tools/KpTools'
 import { KpText } from '../tools/KpText'
-import { useKpContext } from '../main/navigator'
-import { HouseAcquisitionPage } from '../device/pages'
 import { SendNotificationPage } from '../message/pages'
 import styles from './MePage.module.css'
 
 export function MePage() {
   useKpBaseWidget({ tag: 'MePage' })
-  const name = useKpUser((user) => user.user_name)
   const context = useKpContext()
+  const name = useKpUser((user) => user.user_name)
+  const balance = useKpUser((user) => user.balance)
   return (
     <div className={styles.page} data-testid="me-page">
       <KpTools.KpAppBar title="我的" isHideBack />
       <div className={styles.body}>{KpText.m_333Text(16, name ?? '')}</div>
+      <KpTools.KpButton
+        h={70}
+        radius={5}
+        margin="10px 15px"
+        bgColor="#FFFFFF"
+        onPressed={() => void KpTools.KpPushPage(<MyWalletPage />, context)}
+      >
+        <span className={styles.tile} aria-label="钱包余额">
+          {KpText.dinBoldText(18, `${balance ?? '0.0'}元`, { color: '#333333' })}
+          {KpText.r_666Text(13, '钱包余额')}
+        </span>
+      </KpTools.KpButton>
       <KpTools.KpButton
         h={50}
         radius={0}

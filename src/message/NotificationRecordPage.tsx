@@ -27,7 +27,7 @@ export function NotificationRecordPage() {
         request: (page) => didGetNotificationDataRequest(page),
         rowsOf: (res) => res.list as NotificationRecordModel[],
         pageSize: 10,
-        emptyOnFailure: (load) => load === 'show',
+        emptyOnFailure: (load) => load.isShow === true,
         context: () => contextRef.current,
       }),
   )

@@ -1,6 +1,7 @@
 // The pages of this folder, as other screens open them: each loads on first use.
 import { lazyPage } from '../main/navigator/lazyPage'
 
+export const MessagePage = lazyPage(() => import('./MessagePage'), 'MessagePage')
 export const MessageListPage = lazyPage(() => import('./MessageListPage'), 'MessageListPage')
 export const RepairsDetailsPage = lazyPage(() => import('./RepairsDetailsPage'), 'RepairsDetailsPage')
 export const SendNotificationPage = lazyPage(() => import('./SendNotificationPage'), 'SendNotificationPage')

@@ -1,6 +1,9 @@
-// The app's native tool plug-in, channel "KpNativeToolPlugin". Each method takes an argument map and
-// resolves the reply as travelled (see KpInvokeMethodReply). The web build uses KpNativeToolPluginWeb.
-import { registerKpChannel } from '../main/KpInvokeMethodChannels'
+// The app's tool plug-in, channel "KpNativeToolPlugin". Each method takes an argument map and resolves the
+// reply as travelled (see KpInvokeMethodReply). The browser uses KpNativeToolPluginWeb; the phone uses
+// KpNativeToolPluginPhone, where sharing goes to the share plug-in and the vendor-bound methods (ads,
+// analytics, serial port, the lock SDKs' methods on this channel) answer as a platform error.
+import type { KpChannelPlugin } from '../main/KpInvokeMethodChannels'
+import { registerVendorStandIn } from './appPlugins'
 import type { KpInvokeArgument, KpReplyMap } from '../main/KpInvokeMethodReply'
 
 export const KP_NATIVE_TOOL_CHANNEL = 'KpNativeToolPlugin'
@@ -31,6 +34,8 @@ export interface KpNativeToolPluginApi {
   KpGet645HexResponData: KpToolMethod
 }
 
-export const KpNativeToolPlugin = registerKpChannel(KP_NATIVE_TOOL_CHANNEL, () =>
-  import('./KpNativeToolPluginWeb').then((module) => module.kpNativeToolWeb),
+export const KpNativeToolPlugin = registerVendorStandIn<KpChannelPlugin>(
+  'KpNativeToolPlugin',
+  () => import('./KpNativeToolPluginWeb').then((module) => module.kpNativeToolWeb),
+  () => import('./KpNativeToolPluginPhone').then((module) => module.kpNativeToolPhone),
 )

@@ -115,28 +115,32 @@ export class KpNativeToolPluginWeb extends WebPlugin implements KpNativeToolPlug
       const data = argument.data
       if (!Array.isArray(data) || data.length !== 5) return { state: 0, msg: '串口参数错误' }
       this.port.settings = [...data]
+      void import('./kp485MeterWeb').then(({ simulatedMeter }) => (simulatedMeter.config = [...data]))
       return { state: 1, msg: '设置成功' }
     })
 
+  // The open port hands what is written to the simulated meter on the line.
   KpSendMsg485Tool = (argument: KpInvokeArgument) =>
-    this.answer('KpSendMsg485Tool', argument, () =>
-      this.port.open ? { state: 1, msg: '发送成功' } : { state: 0, msg: '串口未打开' },
+    this.answer('KpSendMsg485Tool', argument, async () => {
+      if (!this.port.open) return { state: 0, msg: '串口未打开' }
+      const text = argument.data
+      if (typeof text !== 'string' || !/^([0-9a-fA-F]{2})+$/.test(text))
+        return { state: 0, msg: '指令不是有效的十六进制' }
+      const { simulatedMeter } = await import('./kp485MeterWeb')
+      simulatedMeter.hear(text.toUpperCase())
+      return { state: 1, msg: '发送成功' }
+    })
+
+  // DL/T 645 frames are built and read in JavaScript, on every platform.
+  KpGet645HexInstruction = (argument: KpInvokeArgument) =>
+    this.answer('KpGet645HexInstruction', argument, async () =>
+      (await import('./dlt645')).buildInstruction(argument.type, argument.param),
     )
 
-  // DL/T 645 frames are built and read by the native side only.
-  KpGet645HexInstruction = (argument: KpInvokeArgument) =>
-    this.answer('KpGet645HexInstruction', argument, () => ({
-      state: 0,
-      msg: '网页版不能生成645指令',
-      data: '',
-    }))
-
   KpGet645HexResponData = (argument: KpInvokeArgument) =>
-    this.answer('KpGet645HexResponData', argument, () => ({
-      state: 0,
-      msg: '网页版不能解析645数据',
-      data: {},
-    }))
+    this.answer('KpGet645HexResponData', argument, async () =>
+      (await import('./dlt645')).decodeReply(argument.data),
+    )
 
   private async answer(
     method: string,

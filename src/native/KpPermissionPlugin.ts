@@ -1,6 +1,7 @@
 // The app's permission plug-in: the state of the platform's own permission names (Android names such as
 // "CAMERA" or "android.permission.CAMERA", iOS groups such as "photos") and the app's system settings page.
-import { registerPlugin } from '@capacitor/core'
+// JavaScript on every platform: the phone asks the plug-in that owns each permission (KpPermissionPluginPhone).
+import { registerJsPlugin } from './appPlugins'
 
 export type KpPermissionState = 'granted' | 'limited' | 'denied' | 'prompt'
 
@@ -11,6 +12,8 @@ export interface KpPermissionPluginApi {
   openAppSettings(): Promise<void>
 }
 
-export const KpPermissionPlugin = registerPlugin<KpPermissionPluginApi>('KpPermissionPlugin', {
-  web: () => import('./KpPermissionPluginWeb').then((module) => module.kpPermissionWeb),
-})
+export const KpPermissionPlugin = registerJsPlugin<KpPermissionPluginApi>(
+  'KpPermissionPlugin',
+  () => import('./KpPermissionPluginWeb').then((module) => module.kpPermissionWeb),
+  () => import('./KpPermissionPluginPhone').then((module) => module.kpPermissionPhone),
+)

@@ -1,13 +1,15 @@
-// The RSA channel "simple_rsa2": encrypts a text with a public key on the native side (the web build in SimpleRsa2Web).
+// The RSA channel "simple_rsa2": encrypts a text with a public key. The same JavaScript (SimpleRsa2Web, PKCS#1
+// v1.5) serves it on every platform.
 import { CapacitorException } from '@capacitor/core'
-import { registerKpChannel } from '../main/KpInvokeMethodChannels'
+import type { KpChannelPlugin } from '../main/KpInvokeMethodChannels'
 import { unwrapReply } from '../main/KpInvokeMethodReply'
+import { registerJsPlugin } from './appPlugins'
 
 export const SIMPLE_RSA2_CHANNEL = 'simple_rsa2'
 
 const PEM_MARKERS = /-----BEGIN PUBLIC KEY-----|-----END PUBLIC KEY-----/g
 
-const simpleRsa2 = registerKpChannel(SIMPLE_RSA2_CHANNEL, () =>
+const simpleRsa2 = registerJsPlugin<KpChannelPlugin>('simple_rsa2', () =>
   import('./SimpleRsa2Web').then((module) => module.simpleRsa2Web),
 )
 

@@ -1,4 +1,4 @@
-// The web side of "simple_rsa2": RSA PKCS#1 v1.5 encryption with the key the call passes (node-forge).
+// "simple_rsa2" on every platform: RSA PKCS#1 v1.5 encryption with the key the call passes (node-forge).
 import { CapacitorException } from '@capacitor/core'
 import forge from 'node-forge'
 import { wrapReply, type KpInvokeArgument, type KpReplyMap } from '../main/KpInvokeMethodReply'

@@ -1,7 +1,7 @@
-// The map, location and place-search services: AMap's SDK on the phone through a Capacitor plugin of our own,
-// "KpAMap"; in the browser the AMap JS API when a web key is configured and it loads, otherwise a stand-in with
-// the places of a configured place source (see amapWeb). The map view itself is amapView.
-import { registerPlugin } from '@capacitor/core'
+// The map, location and place-search services, "KpAMap": on every platform, inside the app's web view, the
+// AMap JS API when a web key is configured and it loads, otherwise a stand-in with the places of a configured
+// place source (see amapWeb). The map view itself is amapView.
+import { registerJsPlugin } from './appPlugins'
 
 export interface KpLatLng {
   latitude: number
@@ -40,9 +40,9 @@ export interface KpAMapPlugin {
   searchKeyword(options: { keyword: string; region: string }): Promise<{ pois: KpAMapPoi[] }>
 }
 
-export const KpAMapNative = registerPlugin<KpAMapPlugin>('KpAMap', {
-  web: () => import('./amapWeb').then((module) => module.amapWeb),
-})
+export const KpAMapNative = registerJsPlugin<KpAMapPlugin>('KpAMap', () =>
+  import('./amapWeb').then((module) => module.amapWeb),
+)
 
 export const KpAMap = {
   updatePrivacyShow: (isContains: boolean, isShow: boolean) =>

@@ -1,6 +1,8 @@
-// The Android package downloader and installer: a Capacitor plugin of our own, "KpApkInstaller", that reports
-// the download and the installation as events. A browser cannot install a package (see apkInstallerWeb).
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+// The Android package downloader and installer, "KpApkInstaller", that reports the download and the
+// installation as events: JavaScript over maintained plug-ins on the phone (apkInstallerPhone); a browser
+// cannot install a package (see apkInstallerWeb).
+import type { PluginListenerHandle } from '@capacitor/core'
+import { registerJsPlugin } from './appPlugins'
 
 export type KpApkEventStatus =
   | 'DOWNLOADING'
@@ -31,9 +33,11 @@ export interface KpApkInstallerPlugin {
   addListener(event: 'apkEvent', listener: (event: KpApkEvent) => void): Promise<PluginListenerHandle>
 }
 
-export const KpApkInstaller = registerPlugin<KpApkInstallerPlugin>('KpApkInstaller', {
-  web: () => import('./apkInstallerWeb').then((module) => module.apkInstallerWeb),
-})
+export const KpApkInstaller = registerJsPlugin<KpApkInstallerPlugin>(
+  'KpApkInstaller',
+  () => import('./apkInstallerWeb').then((module) => module.apkInstallerWeb),
+  () => import('./apkInstallerPhone').then((module) => module.apkInstallerPhone),
+)
 
 /**
  * Starts a download and follows its events; the stream ends after the first event that is not a download

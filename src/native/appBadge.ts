@@ -1,10 +1,7 @@
-// The number on the app icon. The phone's push service shows it; the web build uses the browser's
-// Badging API where there is one and records the last value for tests.
-import { registerPlugin, WebPlugin } from '@capacitor/core'
-
-interface KpAppBadgePlugin {
-  setBadge(options: { count: number }): Promise<void>
-}
+// The app-icon badge: the badge plug-in on the phone, the Badging API in a browser where it has one. The last
+// count asked for is kept for tests.
+import { Badge } from '@capawesome/capacitor-badge'
+import { isNative } from '../main/platform'
 
 type BadgingNavigator = Navigator & {
   setAppBadge?: (count?: number) => Promise<void>
@@ -13,27 +10,25 @@ type BadgingNavigator = Navigator & {
 
 let lastBadgeCount: number | undefined
 
-class KpAppBadgeWeb extends WebPlugin implements KpAppBadgePlugin {
-  async setBadge({ count }: { count: number }): Promise<void> {
-    lastBadgeCount = count
-    const badging = navigator as BadgingNavigator
-    if (count > 0) await badging.setAppBadge?.(count)
-    else await badging.clearAppBadge?.()
-  }
+async function setBrowserBadge(count: number): Promise<void> {
+  const badging = navigator as BadgingNavigator
+  if (count > 0) await badging.setAppBadge?.(count)
+  else await badging.clearAppBadge?.()
 }
-
-const KpAppBadge = registerPlugin<KpAppBadgePlugin>('KpAppBadge', { web: () => new KpAppBadgeWeb() })
 
 /** Sets the app-icon badge; a platform that cannot show one is ignored (the badge is only a hint). */
 export async function setAppBadge(count: number): Promise<void> {
+  lastBadgeCount = count
   try {
-    await KpAppBadge.setBadge({ count })
+    if (!isNative()) await setBrowserBadge(count)
+    else if (count > 0) await Badge.set({ count })
+    else await Badge.clear()
   } catch (error) {
     console.debug('app badge not set', error)
   }
 }
 
-/** The last count the web build was asked to show (for tests). */
+/** The last count the app was asked to show (for tests). */
 export function lastAppBadgeCount(): number | undefined {
   return lastBadgeCount
 }

@@ -3,6 +3,7 @@
 // says so; every address opened is recorded.
 import { AppLauncher } from '@capacitor/app-launcher'
 import { isNative } from '../main/platform'
+import { webScript } from './webScript'
 
 export const appLauncherWeb = {
   /** Address prefixes the browser treats as installed apps. */
@@ -22,7 +23,8 @@ export function scriptInstalledApp(prefix: string): void {
 const WEB_OPENS = /^(https?|tel):/i
 
 function webCanOpen(url: string): boolean {
-  return WEB_OPENS.test(url) || [...appLauncherWeb.installedApps].some((prefix) => url.startsWith(prefix))
+  const installed = [...appLauncherWeb.installedApps, ...(webScript().installedApps ?? [])]
+  return WEB_OPENS.test(url) || installed.some((prefix) => url.startsWith(prefix))
 }
 
 export async function canOpenUrl(url: string): Promise<boolean> {
@@ -38,6 +40,8 @@ export async function canOpenUrl(url: string): Promise<boolean> {
 export async function openUrl(url: string): Promise<boolean> {
   if (isNative()) return (await AppLauncher.openUrl({ url })).completed
   appLauncherWeb.opened.push(url)
+  const script = webScript()
+  script.opened = [...(script.opened ?? []), url]
   if (/^https?:/i.test(url)) {
     window.open(url, '_blank', 'noopener')
   } else {

@@ -1,6 +1,9 @@
-// The push service: a Capacitor plugin of our own, "JPush", over the phone's push SDK. The shell sets it up,
-// registers its handlers and reads the registration id; the app-icon badge is set through it.
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+// The push service: a Capacitor plugin of our own, "JPush", over the push vendor's SDK. The shell sets it up,
+// registers its handlers and reads the registration id; the app-icon badge is set through it. The app carries
+// no push SDK: on the phone as in the browser the stand-in (jpushWeb) answers as a service that has given
+// the app no registration id, and the badge reaches the badge plug-in.
+import type { PluginListenerHandle } from '@capacitor/core'
+import { registerVendorStandIn } from './appPlugins'
 import type { JsonMap } from '../api/KpDataModel'
 import type { KpPushClient } from '../main/KpUser'
 
@@ -25,9 +28,9 @@ export interface JPushPlugin {
   addListener(event: KpPushEvent, listener: (payload: JsonMap) => void): Promise<PluginListenerHandle>
 }
 
-export const JPushNative = registerPlugin<JPushPlugin>('JPush', {
-  web: () => import('./jpushWeb').then((module) => module.jpushWeb),
-})
+const loadJPushStandIn = () => import('./jpushWeb').then((module) => module.jpushWeb)
+
+export const JPushNative = registerVendorStandIn<JPushPlugin>('JPush', loadJPushStandIn, loadJPushStandIn)
 
 export interface KpPushHandlers {
   onReceiveNotification?: (payload: JsonMap) => void

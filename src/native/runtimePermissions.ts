@@ -1,13 +1,14 @@
 // The runtime permissions of the device services: status and request of one permission, and the road to
-// the app's page in the system settings. The phone asks the platform's plugins (camera, album, push,
-// files) and the app's permission plug-in (location, Bluetooth). In a browser a request asks the browser
-// where it has such a permission and is otherwise granted; tests script the next answer.
+// the app's page in the system settings. The phone asks the plug-in that owns each permission (camera and
+// album, geolocation, push notifications, files, Bluetooth LE with our native half's state). In a browser a
+// request asks the browser where it has such a permission and is otherwise granted; tests script the next answer.
 import { Filesystem } from '@capacitor/filesystem'
 import { PushNotifications } from '@capacitor/push-notifications'
 import type { PermissionState } from '@capacitor/core'
-import { isIOS, isNative } from '../main/platform'
+import { isNative } from '../main/platform'
 import { settings } from '../main/settings'
 import { KpPermissionPlugin, type KpPermissionState } from './KpPermissionPlugin'
+import { KpBluetoothPermission } from './kpBluetoothPermission'
 
 export type RuntimePermission =
   | 'camera'
@@ -82,18 +83,15 @@ export function resetRuntimePermissions(): void {
 
 // ---- the phone ----
 
-/** The app's permission plug-in's request, on the native side only. */
-type KpPermissionRequest = (options: {
-  permissions: string[]
-}) => Promise<{ states: Record<string, KpPermissionState> }>
-
-async function pluginState(permission: RuntimePermission, ask: boolean): Promise<PermissionAnswer> {
-  const name = isIOS() ? permissionNames[permission].ios : permissionNames[permission].android
-  const plugin = KpPermissionPlugin as typeof KpPermissionPlugin & { request: KpPermissionRequest }
-  const { states } = ask
-    ? await plugin.request({ permissions: [name] })
-    : await plugin.check({ permissions: [name] })
-  return fromState(states[name])
+/** Bluetooth: the Bluetooth LE plug-in asks (scan and connect on Android 12+, the Bluetooth prompt on iOS). */
+async function bluetoothOnPhone(permission: RuntimePermission, ask: boolean): Promise<PermissionAnswer> {
+  if (ask) {
+    const { BleClient } = await import('@capacitor-community/bluetooth-le')
+    // It rejects when the user refuses or Bluetooth is unavailable; the state below tells which.
+    await BleClient.initialize().catch(() => undefined)
+  }
+  const { scan, connect } = await KpBluetoothPermission.check()
+  return fromState(permission === 'bluetoothScan' ? scan : connect)
 }
 
 async function onPhone(permission: RuntimePermission, ask: boolean): Promise<PermissionAnswer> {
@@ -106,6 +104,13 @@ async function onPhone(permission: RuntimePermission, ask: boolean): Promise<Per
         : await Camera.checkPermissions()
       return fromState(status[permission])
     }
+    case 'location': {
+      const { Geolocation } = await import('@capacitor/geolocation')
+      const status = ask
+        ? await Geolocation.requestPermissions({ permissions: ['location'] })
+        : await Geolocation.checkPermissions()
+      return fromState(status.location)
+    }
     case 'notification': {
       const status = ask
         ? await PushNotifications.requestPermissions()
@@ -116,8 +121,10 @@ async function onPhone(permission: RuntimePermission, ask: boolean): Promise<Per
       const status = ask ? await Filesystem.requestPermissions() : await Filesystem.checkPermissions()
       return fromState(status.publicStorage)
     }
-    default:
-      return pluginState(permission, ask)
+    case 'bluetooth':
+    case 'bluetoothScan':
+    case 'bluetoothConnect':
+      return bluetoothOnPhone(permission, ask)
   }
 }
 

@@ -1,9 +1,10 @@
-// The preview of a spreadsheet the app has just written, with "导出" to share it.
+// The preview of a spreadsheet the app has just written, with "导出" to share it. On the phone the preview is
+// the system's document viewer (the file-opener plug-in); a browser has none.
 import { useEffect } from 'react'
 import { Share } from '@capacitor/share'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { KpInvokeMethod } from '../main/KpInvokeMethod'
-import { isIOS } from '../main/platform'
+import { isIOS, isNative } from '../main/platform'
 import { settings } from '../main/settings'
 import { KpImage } from './KpImage'
 import { KpText } from './KpText'
@@ -31,13 +32,30 @@ async function didExportFile(path: string, name: string): Promise<void> {
   }
 }
 
+const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
+
+/** Opens the file in the phone's document viewer; the web build has none and says so in the debug output. */
+async function didShowPreview(path: string): Promise<void> {
+  if (!isNative()) {
+    debugLine('文件打开失败 unsupported  此版本无法预览文件')
+    return
+  }
+  try {
+    const { FileOpener } = await import('@capacitor-community/file-opener')
+    await FileOpener.open({ filePath: path, contentType: XLSX_TYPE, openWithDefault: true })
+    debugLine('文件打开成功')
+  } catch (error) {
+    const { code, message } = error as { code?: unknown; message?: unknown }
+    debugLine(`文件打开失败 ${String(code ?? '')}  ${String(message ?? error)}`)
+  }
+}
+
 export function FileReaderPage({ path }: { path: string }) {
   useKpBaseWidget({ tag: 'FileReaderPage' })
   const name = fileReaderTitle(path)
 
   useEffect(() => {
-    // The web build has no document preview of its own: it says so on screen and in the debug output.
-    const timer = setTimeout(() => debugLine('文件打开失败 unsupported  此版本无法预览文件'), 300)
+    const timer = setTimeout(() => void didShowPreview(path), 300)
     return () => clearTimeout(timer)
   }, [path])
 

@@ -1,5 +1,6 @@
-// The scrolling body of a paged list: pull down reloads page 1 quietly, reaching the end loads the next page
-// (once per arrival, and only while the list offers it), and the load-more footer shows while that page comes.
+// The scrolling view of a PagedList: pull-down reloads page 1 quietly, reaching the end loads the next page
+// (once per arrival there, and only while the list offers it), and the shared load-more footer shows while it
+// comes.
 import { useRef, useSyncExternalStore, type ReactNode, type UIEvent } from 'react'
 import { PullToRefresh } from 'antd-mobile'
 import type { PagedList } from './pagedList'
@@ -9,10 +10,16 @@ import styles from './PagedListView.module.css'
 /** How near the end of the list a scroll must come to load the next page. */
 const PULL_UP_DISTANCE = 60
 
+/** The shared load-more footer, drawn while the next page is on its way. */
+export function loadingFooter(): ReactNode {
+  const { children } = KpRefreshFoot()
+  return typeof children === 'function' ? children(true, false, async () => {}) : children
+}
+
 export interface PagedListViewProps<T> {
   list: PagedList<T>
   renderRow: (row: T, index: number) => ReactNode
-  /** Shown instead of the list while it holds no rows. */
+  /** Shown in place of the rows while the list holds none. */
   empty?: ReactNode
   /** False: no pull-down. */
   canRefresh?: boolean
@@ -20,9 +27,23 @@ export interface PagedListViewProps<T> {
   testId?: string
 }
 
-function loadingFooter(): ReactNode {
-  const { children } = KpRefreshFoot()
-  return typeof children === 'function' ? children(true, false, async () => {}) : children
+/**
+ * The scroll handler of a list that loads more at its end: once per arrival there (the list must leave the
+ * end before the next one), and only while `canPullUp` says so.
+ */
+export function usePullUpOnScroll(canPullUp: () => boolean, pullUp: () => void) {
+  const armed = useRef(true)
+  return (event: UIEvent<HTMLDivElement>) => {
+    const box = event.currentTarget
+    const nearEnd = box.scrollHeight - box.scrollTop - box.clientHeight <= PULL_UP_DISTANCE
+    if (!nearEnd) {
+      armed.current = true
+      return
+    }
+    if (!armed.current || !canPullUp()) return
+    armed.current = false
+    pullUp()
+  }
 }
 
 export function PagedListView<T>({
@@ -34,31 +55,24 @@ export function PagedListView<T>({
   testId,
 }: PagedListViewProps<T>) {
   useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot)
-  // A pull-up loads once per arrival at the end: the list must leave the end before the next one.
-  const armed = useRef(true)
+  const onScroll = usePullUpOnScroll(
+    () => list.canPullUp,
+    () => void list.didGetListData({ isPull: true }),
+  )
 
   if (list.rows.length === 0) return <>{empty}</>
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const box = event.currentTarget
-    const nearEnd = box.scrollHeight - box.scrollTop - box.clientHeight <= PULL_UP_DISTANCE
-    if (!nearEnd) {
-      armed.current = true
-      return
-    }
-    if (!armed.current || !list.canPullUp) return
-    armed.current = false
-    void list.didGetListData({ isPull: true })
-  }
-
   const rows = (
     <>
-      <div className={className}>{list.rows.map(renderRow)}</div>
+      {list.rows.map(renderRow)}
       {list.isPulling ? loadingFooter() : null}
     </>
   )
   return (
-    <div className={styles.scroll} onScroll={onScroll} data-testid={testId}>
+    <div
+      className={[styles.scroll, className].filter(Boolean).join(' ')}
+      onScroll={onScroll}
+      data-testid={testId}
+    >
       {canRefresh ? (
         <PullToRefresh {...KpRefreshHead()} onRefresh={async () => void (await list.didGetListData())}>
           {rows}

@@ -12,13 +12,13 @@ import { layoutNavigation } from './layoutToolsNavigation'
 const opened = vi.hoisted(() => [] as { dismiss(c?: unknown, o?: { animated?: boolean }): Promise<void> }[])
 vi.mock('./dialogToolsPopup', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./dialogToolsPopup')>()
+  const track = <H extends (typeof opened)[number]>(handle: H) => (opened.push(handle), handle)
   return {
     ...actual,
-    showPopupLayer: (...args: Parameters<typeof actual.showPopupLayer>) => {
-      const handle = actual.showPopupLayer(...args)
-      opened.push(handle)
-      return handle
-    },
+    showPopupLayer: (...args: Parameters<typeof actual.showPopupLayer>) =>
+      track(actual.showPopupLayer(...args)),
+    KpShowPopupView: (...args: Parameters<typeof actual.KpShowPopupView>) =>
+      track(actual.KpShowPopupView(...args)),
   }
 })
 

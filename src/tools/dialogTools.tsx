@@ -1,57 +1,18 @@
 // Dialogs and popups of every screen: each popup is an overlay layer closed through its handle.
 import { lazy, Suspense, type ReactElement, type ReactNode } from 'react'
 import { KpContextReact, type KpContext, type KpNavigatorHandle } from '../main/navigator/KpContext'
-import { settings } from '../main/settings'
-import { KpWebView } from './KpWebView'
-import { KpDismissKeyBoard } from './layoutToolsBuilders'
 import { layoutNavigation } from './layoutToolsNavigation'
 import { AlertMessageView, AlertView } from './dialogToolsAlert'
 import { BottomOptionSheet } from './dialogToolsChoice'
-import { agreementTexts, SendSuccessView, UserAgreementView } from './dialogToolsNotice'
-import { showPopupLayer, type KpPopupGravity, type KpPopupHandle } from './dialogToolsPopup'
+import { KpShowUserAgreementView, SendSuccessView } from './dialogToolsNotice'
+import { KpShowPopupView, showPopupLayer, type KpPopupHandle } from './dialogToolsPopup'
 import type { InputTextModel } from './InputTextModel'
 import { InputTextAlertView } from './InputTextAlertView'
 
-export type { KpPopupGravity, KpPopupHandle } from './dialogToolsPopup'
+export type { KpPopupGravity, KpPopupHandle, KpShowPopupViewOptions } from './dialogToolsPopup'
 
 // The wheel, with antd-mobile's gesture and animation code, is loaded when a wheel popup first shows.
 const WheelPickerView = lazy(() => import('./dialogToolsWheel').then((m) => ({ default: m.WheelPickerView })))
-
-export interface KpShowPopupViewOptions {
-  /** The barrier colour (#4D000000 unless given). */
-  bgColor?: string
-  clickOutDismiss?: boolean
-  clickBackDismiss?: boolean
-  gravity?: KpPopupGravity
-  /** The timing function of the opening and closing animation. */
-  curve?: string
-  /** Scales the content in and out in place of the fade (centre) or slide (bottom). */
-  customAnimation?: boolean
-}
-
-/** Shows a popup window; the builder gets its handle. A content tap no control takes closes it when allowed. */
-function KpShowPopupView(
-  context: KpContext | undefined,
-  builder: (handle: KpPopupHandle) => ReactNode,
-  {
-    bgColor = 'rgba(0, 0, 0, 0.302)',
-    clickOutDismiss = true,
-    clickBackDismiss = true,
-    gravity = 'center',
-    curve,
-    customAnimation = false,
-  }: KpShowPopupViewOptions = {},
-): KpPopupHandle {
-  return showPopupLayer(context, (handle) => builder(handle), {
-    bgColor,
-    gravity,
-    barrierDismiss: clickOutDismiss,
-    backDismiss: clickBackDismiss,
-    contentTapDismiss: clickOutDismiss || clickBackDismiss,
-    animation: customAnimation ? 'scale' : gravity === 'bottom' ? 'slide' : 'fade',
-    curve,
-  })
-}
 
 export interface KpShowAlertOptions {
   /** The explanation under the message. */
@@ -231,40 +192,6 @@ function KpShowSendSuccess(context: KpContext | undefined, kind: number): KpPopu
   return KpShowPopupView(context, (handle) => (
     <SendSuccessView kind={kind} onClose={() => void handle.dismiss(context)} />
   ))
-}
-
-/** The first launch's agreement dialog: neither an outside tap nor the back key closes it. */
-function KpShowUserAgreementView(
-  context: KpContext | undefined,
-  onAgree?: () => void,
-  onDisagree?: () => void,
-): void {
-  void KpDismissKeyBoard(context).then(() => {
-    KpShowPopupView(
-      context,
-      (handle) => {
-        const closeThen = (action?: () => void) => () => void handle.dismiss(context).then(() => action?.())
-        return (
-          <UserAgreementView
-            onOpenAgreement={(popupContext) => {
-              if (!popupContext) return
-              const page = (
-                <KpWebView
-                  title={agreementTexts.webTitle}
-                  url={settings.agreementUrl}
-                  isShowToolBar={false}
-                />
-              )
-              void layoutNavigation.KpPushPage(page, popupContext, { tag: 'KpWebView' })
-            }}
-            onAgree={closeThen(onAgree)}
-            onDisagree={closeThen(onDisagree)}
-          />
-        )
-      },
-      { clickOutDismiss: false, clickBackDismiss: false },
-    )
-  })
 }
 
 export const dialogTools = {

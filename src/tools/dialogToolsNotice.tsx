@@ -1,8 +1,13 @@
-// Popups with fixed content: the reminder-sent notice and the user-agreement dialog.
+// Popups with fixed content: the reminder-sent notice and the user-agreement dialog. The launch screen shows the
+// agreement dialog from this file, so that it needs none of the other dialogs' code.
 import { useContext } from 'react'
 import { KpContextReact, type KpContext } from '../main/navigator/KpContext'
+import { settings } from '../main/settings'
 import { KpImage } from './KpImage'
-import { KpButton } from './layoutToolsBuilders'
+import { KpButton, KpDismissKeyBoard } from './layoutToolsBuilders'
+import { layoutNavigation } from './layoutToolsNavigation'
+import { KpShowPopupView } from './dialogToolsPopup'
+import { KpWebView } from './pages'
 import { KpText } from './KpText'
 import styles from './dialogToolsViews.module.css'
 
@@ -75,4 +80,38 @@ export function UserAgreementView({ onOpenAgreement, onAgree, onDisagree }: User
       </div>
     </div>
   )
+}
+
+/** The first launch's agreement dialog: neither an outside tap nor the back key closes it. */
+export function KpShowUserAgreementView(
+  context: KpContext | undefined,
+  onAgree?: () => void,
+  onDisagree?: () => void,
+): void {
+  void KpDismissKeyBoard(context).then(() => {
+    KpShowPopupView(
+      context,
+      (handle) => {
+        const closeThen = (action?: () => void) => () => void handle.dismiss(context).then(() => action?.())
+        return (
+          <UserAgreementView
+            onOpenAgreement={(popupContext) => {
+              if (!popupContext) return
+              const page = (
+                <KpWebView
+                  title={agreementTexts.webTitle}
+                  url={settings.agreementUrl}
+                  isShowToolBar={false}
+                />
+              )
+              void layoutNavigation.KpPushPage(page, popupContext, { tag: 'KpWebView' })
+            }}
+            onAgree={closeThen(onAgree)}
+            onDisagree={closeThen(onDisagree)}
+          />
+        )
+      },
+      { clickOutDismiss: false, clickBackDismiss: false },
+    )
+  })
 }

@@ -160,3 +160,39 @@ export function showPopupLayer(
   })
   return handle
 }
+
+export interface KpShowPopupViewOptions {
+  /** The barrier colour (#4D000000 unless given). */
+  bgColor?: string
+  clickOutDismiss?: boolean
+  clickBackDismiss?: boolean
+  gravity?: KpPopupGravity
+  /** The timing function of the opening and closing animation. */
+  curve?: string
+  /** Scales the content in and out in place of the fade (centre) or slide (bottom). */
+  customAnimation?: boolean
+}
+
+/** Shows a popup window; the builder gets its handle. A content tap no control takes closes it when allowed. */
+export function KpShowPopupView(
+  context: KpContext | undefined,
+  builder: (handle: KpPopupHandle) => ReactNode,
+  {
+    bgColor = 'rgba(0, 0, 0, 0.302)',
+    clickOutDismiss = true,
+    clickBackDismiss = true,
+    gravity = 'center',
+    curve,
+    customAnimation = false,
+  }: KpShowPopupViewOptions = {},
+): KpPopupHandle {
+  return showPopupLayer(context, (handle) => builder(handle), {
+    bgColor,
+    gravity,
+    barrierDismiss: clickOutDismiss,
+    backDismiss: clickBackDismiss,
+    contentTapDismiss: clickOutDismiss || clickBackDismiss,
+    animation: customAnimation ? 'scale' : gravity === 'bottom' ? 'slide' : 'fade',
+    curve,
+  })
+}

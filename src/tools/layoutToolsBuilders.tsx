@@ -16,6 +16,7 @@ import { scrollBehaviorClass } from '../main/KpBaseWidgetScroll'
 import { KpColor } from './KpColor'
 import { KpImage } from './KpImage'
 import { KpText } from './KpText'
+import { showStatusBar } from '../native/statusBar'
 import styles from './layoutTools.module.css'
 
 /** One shadow of a box: a colour with its offset, blur and spread in CSS pixels. */
@@ -153,8 +154,10 @@ export function KpStatusBar(child: ReactNode, { isWhite = false }: { isWhite?: b
   )
 }
 
-/** Shows the system status bar and navigation bar again; a browser page always shows them. */
-export function KpShowStatusBar(): void {}
+/** Shows the system status bar again; a browser page always shows it. */
+export function KpShowStatusBar(): void {
+  showStatusBar()
+}
 
 export interface KpAppBarProps {
   title?: string

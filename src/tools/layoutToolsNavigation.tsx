@@ -1,6 +1,7 @@
 // Page navigation: push with a result, pop, and the two whole-stack changes at login and log-out.
 import type { ReactElement } from 'react'
 import type { KpContext, KpPushOptions } from '../main/navigator/KpContext'
+import { LoginPage, MainApp, preloadMainApp } from '../main/pages'
 
 export const layoutNavigation = {
   /** Pushes the page; completes with the value it is popped with (nothing after a system back). */
@@ -27,16 +28,15 @@ export const layoutNavigation = {
     return context.navigator.pushAndRemoveAll(page, { transition: 'fade', ...options })
   },
 
-  /** After a login: the tab shell alone on the stack. */
-  // The two pages are loaded on use: the kit must not pull the whole app in (nor make an import cycle).
+  /** After a login: the tab shell alone on the stack, once its code is in (the login page stays till then). */
   async kp_didLoginSuccessful(context: KpContext): Promise<unknown> {
-    const { MainApp } = await import('../main/MainApp')
+    await preloadMainApp().catch(() => undefined)
     return context.navigator.pushAndRemoveAll(<MainApp />, { tag: 'MainApp' })
   },
 
   /** After a log-out: the login page alone on the stack. */
   async kp_didOutLogin(context: KpContext): Promise<unknown> {
-    const { LoginPage } = await import('../main/LoginPage')
+    await LoginPage.preload().catch(() => undefined)
     return context.navigator.pushAndRemoveAll(<LoginPage />, { tag: 'LoginPage' })
   },
 

@@ -1,16 +1,13 @@
 import { KpDataModel } from '../api/KpDataModel'
 import { toastTools as KpTools } from './toastTools'
-import { PagedList, type PagedListConfig } from './pagedList'
+import { PagedList } from './pagedList'
 
 function reply(rows: number[] | null, msg = '成功'): KpDataModel {
   const json = rows === null ? { code: 1, msg } : { code: 0, msg, data: rows }
   return new KpDataModel('test', { json })
 }
 
-function listOf(
-  pages: Record<number, number[] | null>,
-  options: Pick<PagedListConfig<number>, 'emptyOnFailure'> = {},
-) {
+function listOf(pages: Record<number, number[] | null>, options: { emptyOnFailure?: boolean } = {}) {
   const request = vi.fn(async (page: number) =>
     pages[page] === null ? reply(null, '服务繁忙') : reply(pages[page] ?? []),
   )
@@ -76,19 +73,6 @@ describe('PagedList', () => {
     },
   )
 
-  it('empties on failure only for the kinds of load the list says', async () => {
-    const pages: Record<number, number[] | null> = { 1: [1, 2], 2: null }
-    const { list } = listOf(pages, { emptyOnFailure: (load) => load === 'show' })
-    await list.didGetListData()
-    await list.didGetListData({ isPull: true })
-    expect(list.rows).toEqual([1, 2])
-    pages[1] = null
-    await list.didGetListData()
-    expect(list.rows).toEqual([1, 2])
-    await list.didGetListData({ isShow: true })
-    expect(list.rows).toEqual([])
-  })
-
   it('tells the shown load ended even when it failed', async () => {
     const { list, onShownLoad } = listOf({ 1: null })
     await list.didGetListData({ isShow: true })
@@ -96,39 +80,40 @@ describe('PagedList', () => {
     expect(list.loaded).toBe(true)
     expect(list.rows).toEqual([])
   })
-})
 
-describe('PagedList onLoaded', () => {
-  beforeEach(() => {
-    vi.spyOn(KpTools, 'KpLoading').mockReturnValue(() => {})
-    vi.spyOn(KpTools, 'KpShowText').mockImplementation(() => {})
-    vi.spyOn(KpTools, 'KpFailureHUB').mockImplementation(() => {})
-  })
-  afterEach(() => vi.restoreAllMocks())
-
-  it('is told after every load with the rows as they then stand, failed or not', async () => {
-    const pages: Record<number, number[] | null> = { 1: [1, 2], 2: [3], 3: null }
-    const seen: [string, number[]][] = []
-    const list: PagedList<number> = new PagedList<number>({
-      request: async (page) => (pages[page] === null ? reply(null) : reply(pages[page] ?? [])),
+  it('decides the failure rule per kind of load and tells every load, failed ones too', async () => {
+    const pages: Record<number, number[] | null> = { 1: [1, 2], 2: [3] }
+    const request = vi.fn(async (page: number) =>
+      pages[page] === null ? reply(null, '服务繁忙') : reply(pages[page] ?? []),
+    )
+    const onLoad = vi.fn()
+    const onReply = vi.fn()
+    const list = new PagedList<number>({
+      request,
       rowsOf: (res) => res.list as number[],
       pageSize: 2,
-      emptyOnFailure: (load) => load === 'show',
       context: () => undefined,
-      onLoaded: (load) => seen.push([load, [...list.rows]]),
+      emptyOnFailure: ({ isShow }) => isShow === true,
+      onReply,
+      onLoad,
     })
     await list.didGetListData({ isShow: true })
+    expect(onReply).toHaveBeenLastCalledWith(expect.anything(), 1, { isShow: true })
     await list.didGetListData({ isPull: true })
-    await list.didGetListData({ isPull: true })
+    expect(onReply).toHaveBeenLastCalledWith(expect.anything(), 2, { isPull: true })
     pages[1] = null
+    pages[3] = null
+    await list.didGetListData({ isPull: true })
     await list.didGetListData()
+    expect(list.rows).toEqual([1, 2, 3])
     await list.didGetListData({ isShow: true })
-    expect(seen).toEqual([
-      ['show', [1, 2]],
-      ['pull', [1, 2, 3]],
-      ['pull', [1, 2, 3]],
-      ['refresh', [1, 2, 3]],
-      ['show', []],
+    expect(list.rows).toEqual([])
+    expect(onLoad.mock.calls.map(([res, load]) => [res.isSucces, load])).toEqual([
+      [true, { isShow: true }],
+      [true, { isPull: true }],
+      [false, { isPull: true }],
+      [false, { isShow: false }],
+      [false, { isShow: true }],
     ])
   })
 })

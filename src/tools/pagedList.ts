@@ -18,22 +18,22 @@ export interface PagedListConfig<T> {
   /** The loading toast's text ("加载中.." unless given). */
   loadingText?: string
   /**
-   * A failed load empties the rows, so that the empty-state view shows; false keeps them. Default true. A
-   * function decides per kind of load.
+   * A failed load empties the rows, so that the empty-state view shows; false keeps them. A function decides
+   * per kind of load. Default true.
    */
-  emptyOnFailure?: boolean | ((load: PagedLoadKind) => boolean)
-  /** Told of every successful reply with the page it answered (a list takes its other fields here). */
-  onReply?: (res: KpDataModel, page: number) => void
+  emptyOnFailure?: boolean | ((load: PagedListLoad) => boolean)
+  /**
+   * Told of every successful reply with the page it answered and the kind of load (a list takes its other
+   * fields here, such as a second list that a page-1 load also fills).
+   */
+  onReply?: (res: KpDataModel, page: number, load: PagedListLoad) => void
   /** Told after every load with the loading toast has ended, success or failure (a list writes its page cache here). */
   onShownLoad?: (res: KpDataModel) => void
-  /** Told after every load has ended, of any kind, success or failure (a list that caches every load). */
-  onLoaded?: (load: PagedLoadKind, res: KpDataModel) => void
+  /** Told after every load of any kind has ended, success or failure, once the rows are updated. */
+  onLoad?: (res: KpDataModel, load: PagedListLoad) => void
   /** The context of the toasts: the list's page. */
   context: () => KpContext | undefined
 }
-
-/** The three kinds of load: first with the toast, quiet reload of page 1, next page. */
-export type PagedLoadKind = 'show' | 'refresh' | 'pull'
 
 export interface PagedListLoad {
   /** The first load with the loading toast. */
@@ -84,8 +84,8 @@ export class PagedList<T> extends RedrawState {
       this.setState(() => {
         this.isPulling = false
         this.loaded = true
-        if (!res.isSucces) return this.fail(res, 'pull')
-        config.onReply?.(res, page)
+        if (!res.isSucces) return this.fail(res, { isPull })
+        config.onReply?.(res, page, { isPull })
         const more = config.rowsOf(res)
         if (more.length === 0) {
           KpTools.KpShowText(config.context(), config.endText ?? '没有更多数据了哦')
@@ -95,7 +95,7 @@ export class PagedList<T> extends RedrawState {
         this.nextPage = page + 1
         this.failure = undefined
       })
-      config.onLoaded?.('pull', res)
+      config.onLoad?.(res, { isPull })
       return res
     }
     this.nextPage = 1
@@ -104,18 +104,18 @@ export class PagedList<T> extends RedrawState {
     close?.()
     this.setState(() => {
       this.loaded = true
-      if (!res.isSucces) return this.fail(res, isShow ? 'show' : 'refresh')
-      config.onReply?.(res, 1)
+      if (!res.isSucces) return this.fail(res, { isShow })
+      config.onReply?.(res, 1, { isShow })
       this.rows = config.rowsOf(res)
       this.nextPage = 2
       this.failure = undefined
     })
     if (isShow) config.onShownLoad?.(res)
-    config.onLoaded?.(isShow ? 'show' : 'refresh', res)
+    config.onLoad?.(res, { isShow })
     return res
   }
 
-  private fail(res: KpDataModel, load: PagedLoadKind): void {
+  private fail(res: KpDataModel, load: PagedListLoad): void {
     KpTools.KpFailureHUB(this.config.context(), res.msg)
     this.failure = res.msg ?? ''
     const rule = this.config.emptyOnFailure ?? true

@@ -17,8 +17,9 @@ interface LazyEntry<P> {
 
 /**
  * A component that stands for the page `name` of the module `load` imports. The module is fetched when the
- * page is first rendered (or `preload` is called); until then the page shows its background, after a short
- * wait a spinner; a failed fetch says so and offers "重试". Once loaded, the page renders at once.
+ * page is first rendered (or `preload` is called); until then the page shows its background, and a spinner
+ * once the navigator's page transition is over; a failed fetch says so and offers "重试". Once loaded, the page
+ * renders at once. Openers that must not show the stand-in (the launch screen, the login) await `preload`.
  */
 export function lazyPage<M, K extends keyof M & string>(
   load: () => Promise<M>,

@@ -1,0 +1,38 @@
+// Pages load on first use: the start-up script holds none of the screens after the launch screen, a tab's code
+// comes in behind the home tab, and a page whose code cannot be fetched says so and loads on "重试".
+import { test, expect } from './fixtures'
+import { launchWithStoredLogin } from './appRoads'
+
+test('a later launch fetches the shell with its home tab, and the other tabs behind it', async ({
+  page,
+  consoleErrors,
+}) => {
+  const scripts: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+  })
+  await launchWithStoredLogin(page)
+  expect(scripts.some((path) => /\/MainApp-[^/]+\.js$/.test(path))).toBe(true)
+  expect(scripts.some((path) => /\/HomePage-[^/]+\.js$/.test(path))).toBe(true)
+  // Not the login page's code, which this road never shows.
+  expect(scripts.some((path) => /\/LoginPage-[^/]+\.js$/.test(path))).toBe(false)
+  await expect.poll(() => scripts.some((path) => /\/MePage-[^/]+\.js$/.test(path))).toBe(true)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(page.getByTestId('me-page')).toBeVisible()
+  await expect(page.getByTestId('lazy-page-loading')).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
+
+test('a tab whose code cannot be fetched says so, and "重试" loads it', async ({ page }) => {
+  // The me tab's code is unreachable until the retry.
+  let reachable = false
+  await page.route(/\/MePage-[^/]+\.js$/, (route) => (reachable ? route.continue() : route.abort()))
+  await launchWithStoredLogin(page)
+  await page.getByRole('tab', { name: '我的' }).click()
+  const failed = page.getByTestId('lazy-page-failed')
+  await expect(failed.getByText('页面加载失败,请检查网络后重试')).toBeVisible()
+  reachable = true
+  await failed.getByRole('button', { name: '重试' }).click()
+  await expect(page.getByTestId('me-page')).toBeVisible()
+  await expect(page.getByTestId('lazy-page-failed')).toHaveCount(0)
+})
