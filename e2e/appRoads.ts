@@ -101,6 +101,8 @@ export function storedLoginStorage(token: string): Record<string, string> {
 /** Writes stored state into the page's localStorage before the app's first script runs. */
 export async function seedStorage(page: Page, storage: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {
+    // Only the app's own window: a sandboxed web-view frame has no storage.
+    if (window.top !== window) return
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
   }, storage)
 }
@@ -162,4 +164,38 @@ export async function setSandboxBalance(page: Page, balance: string): Promise<vo
 /** Marks a sandbox payment order paid, as the payment app would. */
 export async function paySandboxOrder(page: Page, orderNo: string): Promise<void> {
   expect((await page.request.get(`/__sandbox/pay?order_no=${encodeURIComponent(orderNo)}`)).ok()).toBe(true)
+}
+
+/** An entry or shortcut of the home tab's entry card, by its title. */
+export function homeEntry(page: Page, title: string) {
+  return page.getByTestId('home-entries').getByRole('button', { name: title, exact: true })
+}
+
+/** Stores the home shortcuts before the launch: the catalogue with these titles selected. */
+export async function storeHomeShortcuts(page: Page, selected: string[]): Promise<void> {
+  const catalogue = [
+    ['水电表', 'home_options/sy_sdb'],
+    ['合同', 'home_options/sy_yxf'],
+    ['门禁锁', 'home_options/sy_mjs'],
+    ['权益', 'home_options/sy_qy'],
+    ['充电桩', 'home_options/sy_cdz'],
+    ['宽带', 'home_options/sy_kdgl'],
+    ['水控机', 'home_options/home_skj'],
+  ]
+  const list = catalogue.map(([title, icon], tag) => ({ tag, title, icon, isSel: selected.includes(title) }))
+  await seedStorage(page, { 'CapacitorStorage.kAllHomeOptionsAppKey': JSON.stringify(list) })
+}
+
+/** A finger pulling the page down from the upper third of the screen (a pull-to-refresh). */
+export async function pullDown(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize()!
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: width / 2, y }]
+  const from = height / 4
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + 25 * i) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }

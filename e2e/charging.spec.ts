@@ -2,7 +2,7 @@
 // and pile filter, and the pile test page's commands to the device-control server.
 import type { Page } from '@playwright/test'
 import { test, expect, recordedRequests } from './fixtures'
-import { chooseOnWheel, launchWithStoredLogin, resultToasts } from './appRoads'
+import { chooseOnWheel, launchWithStoredLogin, resultToasts, homeEntry } from './appRoads'
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date('2025-01-10T10:00:00+08:00'))
@@ -16,7 +16,7 @@ async function queries(page: Page, path: string) {
 }
 
 async function openCharging(page: Page) {
-  await page.getByRole('button', { name: 'user_charging', exact: true }).click()
+  await homeEntry(page, '充电桩').click()
   await expect(page.getByRole('heading', { name: /全部充电桩|充电桩/ })).toBeVisible()
 }
 

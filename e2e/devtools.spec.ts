@@ -2,7 +2,7 @@
 // samples, and the font-size page.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { launchWithStoredLogin, preference } from './appRoads'
+import { launchWithStoredLogin, preference, homeEntry, storeHomeShortcuts } from './appRoads'
 
 /** A signed-in launch with the debug-log flag stored, and the browser's share sheet recording what it got. */
 async function launchDebug(page: Page) {
@@ -39,9 +39,10 @@ test('the log: numbered oldest first, newest at the bottom in view; share a row;
   page,
   consoleErrors,
 }) => {
+  await storeHomeShortcuts(page, ['水控机'])
   await launchDebug(page)
   // The water-control lists log their requests.
-  await page.getByRole('button', { name: '水控机', exact: true }).click()
+  await homeEntry(page, '水控机').click()
   await expect(page.getByText('设备编号：WC10001')).toBeVisible()
   await back(page)
   await openLog(page)

@@ -3,7 +3,14 @@
 import type { Page } from '@playwright/test'
 import { PNG } from 'pngjs'
 import { test, expect, recordedRequests } from './fixtures'
-import { chooseOnWheel, launchWithStoredLogin, resultToasts, sandboxRows, sessionToken } from './appRoads'
+import {
+  chooseOnWheel,
+  launchWithStoredLogin,
+  resultToasts,
+  sandboxRows,
+  sessionToken,
+  homeEntry,
+} from './appRoads'
 
 // The browser's position: the middle of the sandbox's places.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.92859, longitude: 116.40718 } })
@@ -18,7 +25,7 @@ async function openAddSheetRow(page: Page, row: '添加房产' | '添加房间')
 
 async function openAddForm(page: Page) {
   await launchWithStoredLogin(page)
-  await page.getByRole('button', { name: 'user_houses' }).click()
+  await homeEntry(page, '房屋').click()
   await openAddSheetRow(page, '添加房产')
   await expect(page.getByRole('heading', { name: '添加房产' })).toBeVisible()
 }
@@ -266,7 +273,7 @@ test('an edit changes only what was edited and keeps the contract photos', async
     late_fee_rate: '1',
   })
   await launchWithStoredLogin(page)
-  await page.getByRole('button', { name: 'user_houses' }).click()
+  await homeEntry(page, '房屋').click()
   await openAddSheetRow(page, '添加房间')
   const card = page.locator(`article[data-house-id="${before.house_id}"]`)
   await card.getByLabel('编辑房产').click()
@@ -314,7 +321,7 @@ function requestsWithPath(requests: { path: string }[], path: string): number {
 
 test('a house that failed to load cannot be sent as an edit', async ({ page, consoleErrors }) => {
   await launchWithStoredLogin(page)
-  await page.getByRole('button', { name: 'user_houses' }).click()
+  await homeEntry(page, '房屋').click()
   await openAddSheetRow(page, '添加房间')
   await page.request.post('/__sandbox/script', {
     data: { path: 'landlord/house/info', json: { status: 0, code: 1, msg: '服务器繁忙,请稍后再试' } },
@@ -407,7 +414,7 @@ test('"完成" tapped twice while the edit is under way sends it once; back duri
     await expect(field(page, '请输入房产名称')).toHaveValue('慢回复楼')
   }
   await launchWithStoredLogin(page)
-  await page.getByRole('button', { name: 'user_houses' }).click()
+  await homeEntry(page, '房屋').click()
   await openAddSheetRow(page, '添加房间')
   await openEdit()
 

@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { PNG } from 'pngjs'
 import { test, expect, recordedRequests } from './fixtures'
-import { launchWithStoredLogin, sandboxRows, sessionToken } from './appRoads'
+import { launchWithStoredLogin, sandboxRows, sessionToken, homeEntry } from './appRoads'
 
 type Row = Record<string, unknown>
 
@@ -17,7 +17,7 @@ const row = (page: Page, title: string) => form(page).locator(`[data-kp-row="${t
 /** The room management page's add sheet, then the add-room action of the first house (幸福里公寓, 6 floors). */
 async function openAddForm(page: Page) {
   await launchWithStoredLogin(page)
-  await page.getByRole('button', { name: 'user_houses' }).click()
+  await homeEntry(page, '房屋').click()
   await page.getByRole('button', { name: '添加' }).click()
   await page.getByText('添加房间', { exact: true }).click()
   await page.getByLabel('添加房间').first().click()
@@ -314,7 +314,7 @@ test('a full add sends devices, shares, fees and furniture as given; "继续添�
   await page.getByRole('banner').filter({ hasText: '添加房间' }).getByLabel('返回').click()
   await page.getByRole('banner').filter({ hasText: '房屋管理' }).getByLabel('返回').click()
   await expect(page.getByTestId('home-page')).toBeVisible()
-  await page.getByRole('button', { name: 'user_houses' }).click()
+  await homeEntry(page, '房屋').click()
   const grid = page.locator('section[data-house-id="101"]')
   await expect(grid.getByRole('button', { name: /^6601/ })).toBeVisible()
   await expect(grid.getByRole('button', { name: /^6602/ })).toBeVisible()
@@ -378,7 +378,7 @@ async function seedRoom(page: Page): Promise<Row> {
 }
 
 async function openSeededRoom(page: Page, code: string): Promise<Locator> {
-  await page.getByRole('button', { name: 'user_houses' }).click()
+  await homeEntry(page, '房屋').click()
   const house = page.locator('section[data-house-id="112"]')
   await house.getByRole('button', { name: new RegExp(`^${code}`) }).click()
   await expect(page.getByRole('heading', { name: '临平星河湾' })).toBeVisible()
@@ -418,7 +418,7 @@ test('a failed catalogue keeps the room shared meters; a failed upload keeps the
   await page.request.post('/__sandbox/script', {
     data: { path: 'landlord/commDevice/listData', json: { status: 0, msg: '服务繁忙' }, times: 2 },
   })
-  await page.getByRole('button', { name: 'user_houses' }).click()
+  await homeEntry(page, '房屋').click()
   await page.locator('section[data-house-id="112"]').getByRole('button', { name: /^808/ }).click()
   await expect(page.getByText('公摊水表获取失败:服务繁忙')).toBeVisible()
   await expect(form(page).locator('[data-kp-share]')).toHaveCount(0)
@@ -460,7 +460,7 @@ test('back during a slow save closes the form alone: the room management page st
 }) => {
   await launchWithStoredLogin(page)
   await seedRoom(page)
-  await page.getByRole('button', { name: 'user_houses' }).click()
+  await homeEntry(page, '房屋').click()
   await page.locator('section[data-house-id="112"]').getByRole('button', { name: /^808/ }).click()
   await expect(form(page)).toBeVisible()
   await expect(toasts(page)).toHaveCount(0, { timeout: 6000 })

@@ -2,7 +2,7 @@
 // request, clearing shows them all again, and a rent-status choice fetches anew without the keyword.
 import type { Page } from '@playwright/test'
 import { test, expect, recordedRequests } from './fixtures'
-import { launchWithStoredLogin, sandboxRows } from './appRoads'
+import { launchWithStoredLogin, sandboxRows, homeEntry } from './appRoads'
 
 const searchPage = (page: Page) => page.getByTestId('room-seach-page')
 const houseBars = (page: Page) => searchPage(page).locator('section[data-house-id]')
@@ -14,7 +14,7 @@ test('the search narrows the rooms by keyword without a request; a status choice
   consoleErrors,
 }) => {
   await launchWithStoredLogin(page)
-  await page.getByRole('button', { name: 'user_houses' }).click()
+  await homeEntry(page, '房屋').click()
   await page.getByLabel('搜索房间').click()
   await expect(searchPage(page)).toBeVisible()
   const field = searchPage(page).getByPlaceholder('搜索已添加的房产')

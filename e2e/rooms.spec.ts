@@ -1,13 +1,13 @@
 // The landlord's road to the room grid and the real-estate list: from the home tab's route rows to "user_houses".
 import type { Page } from '@playwright/test'
 import { test, expect, recordedRequests } from './fixtures'
-import { launchAndLogIn } from './appRoads'
+import { launchAndLogIn, homeEntry } from './appRoads'
 
 const roomsPath = 'landlord/house/rooms'
 
 /** Opens the house screen from the home tab's route row. */
 async function openHouses(page: Page) {
-  await page.getByRole('button', { name: 'user_houses', exact: true }).click()
+  await homeEntry(page, '房屋').click()
   await expect(page.getByRole('heading', { name: '房屋管理' })).toBeVisible()
 }
 

@@ -2,7 +2,7 @@
 // bodies, the tab switch that starts each page afresh, and the orders with their periods and total.
 import type { Page } from '@playwright/test'
 import { test, expect, recordedRequests } from './fixtures'
-import { chooseOnWheel, launchWithStoredLogin, resultToasts } from './appRoads'
+import { chooseOnWheel, launchWithStoredLogin, resultToasts, homeEntry, storeHomeShortcuts } from './appRoads'
 
 const listPath = 'landlord/waterControl/getList'
 const ordersPath = 'landlord/waterControl/order/getList'
@@ -12,8 +12,9 @@ test.beforeEach(async ({ page }) => {
 })
 
 async function openWaterControl(page: Page) {
+  await storeHomeShortcuts(page, ['水控机'])
   await launchWithStoredLogin(page)
-  await page.getByRole('button', { name: '水控机', exact: true }).click()
+  await homeEntry(page, '水控机').click()
   await expect(page.getByRole('heading', { name: '水控机管理' })).toBeVisible()
 }
 

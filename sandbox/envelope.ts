@@ -18,3 +18,8 @@ export function page<T>(items: T[], params: Record<string, string>, defaultLimit
   const limit = Math.max(1, Number(params.limit) || defaultLimit)
   return items.slice((pageNo - 1) * limit, pageNo * limit)
 }
+
+/** A path of this server as the whole address the real server gives (pictures of repairs and banners). */
+export function ownAddress(req: { headers: { host?: string } }, path: string): string {
+  return new URL(path, `http://${req.headers.host ?? 'localhost'}`).href
+}

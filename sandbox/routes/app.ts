@@ -1,8 +1,8 @@
 // App-level data: version, ad switches, map keys, push registration and the home dashboard.
 import { appEnv } from '../appEnv.ts'
-import { fail, ok } from '../envelope.ts'
+import { fail, ok, ownAddress } from '../envelope.ts'
 import { store } from '../store.ts'
-import type { SandboxRoute } from '../types.ts'
+import type { SandboxRequest, SandboxRoute } from '../types.ts'
 
 interface AppConfig {
   versions: Record<'android' | 'ios', Record<string, unknown>>
@@ -19,6 +19,16 @@ export interface PushRegistration {
 }
 
 const config = () => store.get<AppConfig>('appConfig')
+
+/** The dashboard of the asked house (the first house's without one); banner pictures as whole addresses. */
+function homeData(req: SandboxRequest) {
+  const homes = config().home as Record<string, { banner?: { file_path?: string }[] }>
+  const home = homes[req.params.house_id ?? ''] ?? Object.values(homes)[0] ?? {}
+  const banner = home.banner?.map((b) =>
+    b.file_path?.startsWith('/') ? { ...b, file_path: ownAddress(req, b.file_path) } : b,
+  )
+  return ok(banner ? { ...home, banner } : home)
+}
 
 /** The map keys as the server hides them: Base64 JSON with the agreed marker put in the middle. */
 function hiddenMapKeys(): string {
@@ -55,5 +65,5 @@ export const routes: SandboxRoute[] = [
       return ok({}, '保存成功')
     },
   },
-  { method: 'GET', path: 'landlord/home', auth: true, handler: () => ok(config().home) },
+  { method: 'GET', path: 'landlord/home', auth: true, handler: homeData },
 ]

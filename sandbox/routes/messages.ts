@@ -1,5 +1,5 @@
 // The message centre with its five categories, message lists and read marks, repairs, and the notices.
-import { fail, ok, page } from '../envelope.ts'
+import { fail, ok, ownAddress, page } from '../envelope.ts'
 import { store } from '../store.ts'
 import type { SandboxRequest, SandboxRoute } from '../types.ts'
 
@@ -115,9 +115,7 @@ export const routes: SandboxRoute[] = [
     handler: (req) => {
       const repair = store.get<Repair[]>('repairs').find((r) => String(r.id) === req.params.id)
       if (!repair) return fail('报修记录不存在')
-      // Photos are addresses of this server, given whole as the real server gives them.
-      const origin = `http://${req.headers.host ?? 'localhost'}`
-      const photos = repair.re_imgs?.map((path) => new URL(path, origin).href)
+      const photos = repair.re_imgs?.map((path) => ownAddress(req, path))
       return ok(photos ? { ...repair, re_imgs: photos } : repair)
     },
   },

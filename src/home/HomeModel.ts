@@ -1,6 +1,10 @@
-// The home dashboard of one house: room counts, income, energy use, pending matters and banners.
+// The home dashboard of one house: room counts, income, energy use, pending matters and banners. A matter or
+// banner of the wrong kind makes the reader throw (the request wrapper then gives no record).
 import type { JsonMap } from '../api/KpDataModel'
-import { isMap, numberOf, textOf } from '../api/jsonFields'
+import { isMap, textOf } from '../api/jsonFields'
+import { KpUser } from '../main/KpUser'
+import { formatTools } from '../tools/formatTools'
+import { HomeBannerModel } from './HomeBannerModel'
 
 export class HomeHouseModel {
   free?: string
@@ -33,11 +37,13 @@ export class HomeAdsModel {
   /** The application type. */
   cate = 0
 
-  static fromJson(json: JsonMap): HomeAdsModel {
+  /** Reads a matter; an entry that is no map throws. */
+  static fromJson(json: unknown): HomeAdsModel {
+    if (!isMap(json)) throw new TypeError('HomeAdsModel: a matter is not a map')
     const model = new HomeAdsModel()
     model.id = textOf(json.id)
     model.describe = textOf(json.describe)
-    model.cate = numberOf(json.cate) ?? 0
+    model.cate = formatTools.KpNumWithObj(json.cate)
     return model
   }
 }
@@ -49,8 +55,8 @@ export class HomeModel {
   water?: string
   gas?: string
   ads?: HomeAdsModel[]
-  /** The carousel banners as the server sent them; the banner carousel reads them. */
-  banner: JsonMap[] = []
+  /** The carousel banners, in list order. */
+  banner: HomeBannerModel[] = []
 
   static fromJson(json: JsonMap | null | undefined): HomeModel {
     const model = new HomeModel()
@@ -60,8 +66,9 @@ export class HomeModel {
     model.power = textOf(json.power)
     model.water = textOf(json.water)
     model.gas = textOf(json.gas)
-    if (Array.isArray(json.ads)) model.ads = json.ads.map((item) => HomeAdsModel.fromJson(item as JsonMap))
-    if (Array.isArray(json.banner)) model.banner = json.banner.filter(isMap)
+    if (Array.isArray(json.ads)) model.ads = json.ads.map((item) => HomeAdsModel.fromJson(item))
+    if (Array.isArray(json.banner)) model.banner = json.banner.map((item) => HomeBannerModel.fromJson(item))
+    if (model.banner.length > 0) formatTools.KpLog(`-------------------${KpUser.appVersion ?? ''}`)
     return model
   }
 }

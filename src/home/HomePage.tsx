@@ -1,31 +1,60 @@
-// The home tab. (A placeholder until the home dashboard is built: it loads the catalogues, the houses and the
-// message centre as the home tab does, offers the shortcut "合同" and lists the route table's pages.)
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react'
-import { useKpBaseWidget } from '../main/KpBaseWidget'
-import { KpUser } from '../main/KpUser'
-import { KpRoutes, kpRouteNames } from '../main/KpRoutes'
-import { HomePromptDataModel } from '../main/HomePromptDataModel'
-import { settings } from '../main/settings'
-import { useKpContext } from '../main/navigator'
-import { KpTools } from '../tools/KpTools'
-import { KpText } from '../tools/KpText'
-import { houseApi } from '../api/houseApi'
+// The home tab: the landlord's dashboard of one house (entries, banners, pending matters, statistics tiles) and
+// the start-up work of the whole app (houses, catalogues, message summary, balance, the interstitial ad).
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react'
+import { PullToRefresh, Swiper } from 'antd-mobile'
+import { RightOutline, DownFill } from 'antd-mobile-icons'
+import { didGetHomePageDataRequest, didGetPersonalInfoDataRequest } from '../api/accountApi'
+import { billApi } from '../api/billApi'
 import { deviceApi } from '../api/deviceApi'
-import { didGetPersonalInfoDataRequest } from '../api/accountApi'
-import { didGetMessageSummary } from '../message/messageSummary'
-import type { HouseModel } from '../house/HouseModel'
-import { WaterControllManage } from '../device/pages'
+import { houseApi } from '../api/houseApi'
+import { ApiWith } from '../api/KpRequest'
+import { BillManagementPage, HomePayManagementPage } from '../bill/pages'
 import { ContractManagementPage } from '../contract/pages'
+import { ChargingManagerPage, WaterControllManage } from '../device/pages'
+import { EnergyAnalysisPage, HomeEquipmentManagementPage, RealTimeMeterReadPage } from '../equipment/pages'
+import { FinancialPage } from '../financial/pages'
+import type { HouseModel } from '../house/HouseModel'
+import { HomeRoomManagementPage } from '../house/pages'
+import { LockManagerPage } from '../lock/admin/pages'
+import { useKpBaseWidget } from '../main/KpBaseWidget'
+import { KpInvokeMethod } from '../main/KpInvokeMethod'
+import { KpStoredLogin } from '../main/KpPreferencesUser'
+import { KpUser } from '../main/KpUser'
+import type { HomeOptionItemModel } from '../main/HomeOptionItemModel'
+import { useKpContext } from '../main/navigator'
+import { settings } from '../main/settings'
+import { didGetMessageSummary } from '../message/messageSummary'
+import { kBannerErrorChannel, kRemoveBannerChannel, KpBannerAd } from '../native/bannerAd'
+import { HomeMattersPage, MattersDetailsPage } from '../tenant/pages'
+import { KpImage } from '../tools/KpImage'
+import { KpText } from '../tools/KpText'
+import { KpTools } from '../tools/KpTools'
+import { KpWebView } from '../tools/pages'
+import { HomeBannerCarousel, useBottomBannerView } from './homeBanners'
+import type { HomeModel } from './HomeModel'
 import styles from './HomePage.module.css'
 
-/** What the route table and the shell read of the home tab through `KpUser.homeKey`. */
+/** What the route table, the shortcut editor and the font-size page reach through `KpUser.homeKey`. */
 export type HomePageState = {
   selectedHouse?: HouseModel
   selectedIndex: number
   didGetConfigurationData: () => Promise<void>
+  didUpdateOptionsView: () => void
+  didUpdateFontSize: () => void
 }
 
-/** The catalogues the house and room forms offer, then the personal data. */
+const houses = () => KpUser.allHouses as HouseModel[]
+
+/** The catalogues the house and room forms offer, each waiting for the one before, then the personal data. */
 async function didGetConfigurationData(): Promise<void> {
   KpUser.equipmentList = await deviceApi.didGetBaseEquipmentListRequest()
   KpUser.furnitureList = await houseApi.didGetBaseFurnitureListRequest()
@@ -33,74 +62,356 @@ async function didGetConfigurationData(): Promise<void> {
   await didGetPersonalInfoDataRequest()
 }
 
-/** The shortcuts that open a page of their own rather than a route. */
-const homeShortcuts = [
-  { title: '合同', open: () => <ContractManagementPage /> },
-  { title: '水控机', open: () => <WaterControllManage /> },
-]
+/** The five fixed entries: title, icon, tag. */
+const fixedEntries = [
+  { title: '账单', icon: 'home_options/sy_zdgl', tag: 11 },
+  { title: '房屋', icon: 'home_options/sy_fwgl', tag: 22 },
+  { title: '财务', icon: 'home_options/sy_cwtj', tag: 33 },
+  { title: '抄表', icon: 'home_options/sy_mrcb', tag: 44 },
+  { title: '住户', icon: 'home_options/sy_zhgl', tag: 55 },
+] as const
 
-/** The parameters a web route needs to open something: the agreement page. */
-const webRouteParams = () =>
-  new HomePromptDataModel({ url: settings.agreementUrl, title: '用户协议与隐私政策' })
+/** The page an entry or shortcut opens, by its tag; none for the broadband shortcut and unknown tags. */
+function entryPage(tag: number | undefined): ReactElement | undefined {
+  switch (tag) {
+    case 11:
+      return <BillManagementPage />
+    case 22:
+      return <HomeRoomManagementPage isSelect={false} title="房屋管理" />
+    case 33:
+      return <FinancialPage />
+    case 44:
+      return <RealTimeMeterReadPage />
+    case 55:
+      return <HomePayManagementPage />
+    case 0:
+      return <HomeEquipmentManagementPage />
+    case 1:
+      return <ContractManagementPage />
+    case 2:
+      return <LockManagerPage isSelect={false} />
+    case 3:
+      return <KpWebView url={settings.rechargeCentreUrl} title="充值中心" isShowToolBar />
+    case 4:
+      return <ChargingManagerPage />
+    case 6:
+      return <WaterControllManage />
+    default:
+      return undefined
+  }
+}
+
+const figure = (value: string | undefined) => value ?? '0'
 
 export function HomePage() {
   useKpBaseWidget({ tag: 'HomePage' })
   const context = useKpContext()
-  const houseIndex = useRef(0)
+  const contextRef = useRef(context)
+  contextRef.current = context
+  const [, rebuild] = useReducer((n: number) => n + 1, 0)
+  const [houseIndex, setHouseIndex] = useState(0)
+  const indexRef = useRef(0)
+  const [house, setHouse] = useState<HouseModel>()
+  const houseRef = useRef<HouseModel | undefined>(undefined)
+  const [home, setHome] = useState<HomeModel>()
+  const [options, setOptions] = useState<HomeOptionItemModel[]>(() => KpUser.homeOptions)
+  // The bottom banner: on while the ad record has no suspension switch, else that switch.
+  const [bannerShown, setBannerShown] = useState(() => KpUser.adModel?.suspension_adv?.switch_on ?? true)
+  const retries = useRef(0)
+  // Sizes from the screen width, once.
+  const [sizes] = useState(() => {
+    const width = (KpTools.KpScreenW() || window.innerWidth) - 30
+    return { width, carouselH: (width * 75) / 345, bannerH: (width * 3) / 20 }
+  })
+  const bottomBanner = useBottomBannerView(sizes.width, sizes.bannerH)
+
+  const selectHouse = useCallback((index: number, chosen: HouseModel | undefined) => {
+    indexRef.current = index
+    houseRef.current = chosen
+    setHouseIndex(index)
+    setHouse(chosen)
+  }, [])
+
+  // Only the reply of the latest home-data load is drawn.
+  const loadSerial = useRef(0)
+  const didGetData = useCallback(async ({ isShow = false }: { isShow?: boolean } = {}) => {
+    const serial = ++loadSerial.current
+    const close = isShow ? KpTools.KpLoading(contextRef.current, '加载中..') : undefined
+    const res = await didGetHomePageDataRequest(houseRef.current?.house_id)
+    close?.()
+    KpTools.KpDismissLoading()
+    if (serial !== loadSerial.current) return
+    if (res.isSucces) setHome(res.model)
+    else KpTools.KpFailureHUB(contextRef.current, res.msg ?? '')
+  }, [])
+
   const state = useMemo<HomePageState>(
     () => ({
       get selectedHouse() {
-        return KpUser.allHouses[houseIndex.current] as HouseModel | undefined
+        return houseRef.current
       },
       get selectedIndex() {
-        return houseIndex.current
+        return indexRef.current
       },
       didGetConfigurationData,
+      didUpdateOptionsView: () => setOptions([...KpUser.homeOptions]),
+      didUpdateFontSize: () => {
+        setOptions([...KpUser.homeOptions])
+        rebuild()
+      },
     }),
     [],
   )
   useLayoutEffect(() => KpUser.homeKey.attach(state), [state])
 
+  const initConfiguration = useCallback(async () => {
+    await KpTools.KpGetAppVersion()
+    const tutorial = await KpUser.getUserTutorial()
+    await KpStoredLogin.didGetUserData()
+    const push = KpUser.jpush as
+      | { applyPushAuthority?: (o: { sound: boolean; alert: boolean; badge: boolean }) => Promise<void> }
+      | undefined
+    void push?.applyPushAuthority?.({ sound: true, alert: true, badge: true })?.catch(() => undefined)
+    await KpUser.didGetAllHouseData()
+    if (houses().length > 0) selectHouse(0, houses()[0])
+    void didGetConfigurationData()
+    await didGetData({ isShow: true })
+    await billApi.didGetBalanceRequest()
+    if (tutorial) void KpInvokeMethod.KpShowInterstitialAd().catch(() => undefined)
+  }, [didGetData, selectHouse])
+
   const started = useRef(false)
   useEffect(() => {
     if (started.current) return
     started.current = true
-    void KpUser.didGetAllHouseData()
-    void didGetConfigurationData()
-    void didGetMessageSummary({ context })
-  }, [context])
+    void initConfiguration()
+    void didGetMessageSummary({ context: contextRef.current })
+    // The bottom banner's two channels.
+    const handles = [
+      KpBannerAd.addListener(kBannerErrorChannel, () => {
+        setBannerShown(false)
+        if (retries.current <= 8) {
+          void KpTools.KpDelayed(1000, () => {
+            retries.current += 1
+            setBannerShown(true)
+          })
+        }
+      }),
+      KpBannerAd.addListener(kRemoveBannerChannel, () => {
+        setBannerShown(false)
+        retries.current = 8
+      }),
+    ]
+    return () => {
+      for (const handle of handles) void handle.then((h) => h.remove()).catch(() => undefined)
+    }
+  }, [initConfiguration])
 
+  const onRefresh = async () => {
+    await didGetData()
+    await billApi.didGetBalanceRequest()
+    void KpTools.KpGetNotificationState()
+  }
+
+  const didChooseHouse = () => {
+    const list = houses()
+    if (list.length === 0) {
+      KpTools.KpShowText(context, '暂无房产')
+      return
+    }
+    KpTools.KpShowCenterOptionPopView(
+      context,
+      [list.map((h) => h.house_name ?? '')],
+      (index) => {
+        selectHouse(index, list[index])
+        void didGetData({ isShow: true })
+      },
+      indexRef.current,
+    )
+  }
+
+  const didClickOptionItem = async (tag: number | undefined) => {
+    if (tag === 5) {
+      const res = await deviceApi.didApiGetBroadbandUrlDataRequest()
+      const url = typeof res.data?.url === 'string' ? res.data.url : undefined
+      KpTools.KpLog(url)
+      if (!res.isSucces) KpTools.KpFailureHUB(context, res.msg ?? '')
+      else if (!url) KpTools.KpFailureHUB(context, '暂无宽带地址')
+      else await KpTools.KpPushPage(<KpWebView url={url} title="宽带管理" />, context)
+      return
+    }
+    const page = entryPage(tag)
+    if (page) await KpTools.KpPushPage(page, context)
+  }
+
+  const entry = (item: { title?: string; icon?: string; tag?: number }) => (
+    <button
+      key={`${item.tag}`}
+      type="button"
+      className={styles.entry}
+      onClick={() => void didClickOptionItem(item.tag)}
+    >
+      <KpImage name={item.icon} size={{ width: 40, height: 40 }} fit="contain" />
+      {KpText.r_333Text(13, item.title)}
+    </button>
+  )
+
+  const energy = () => <EnergyAnalysisPage house={houseRef.current} index={indexRef.current} />
+  const tiles: {
+    title: string
+    icon: string
+    unit: string
+    value: string
+    lastMonth: boolean
+    open: () => ReactElement
+  }[] = [
+    {
+      title: '房屋',
+      icon: 'home_options/sy_fw',
+      unit: '闲置/总数',
+      value: `${figure(home?.house?.free)}/${figure(home?.house?.total)}`,
+      lastMonth: false,
+      open: () => <HomeRoomManagementPage isSelect={false} title="房屋管理" />,
+    },
+    {
+      title: '水',
+      icon: 'home_options/sy_s',
+      unit: 'm³/月',
+      value: figure(home?.water),
+      lastMonth: true,
+      open: energy,
+    },
+    {
+      title: '收入',
+      icon: 'home_options/sy_je',
+      unit: '未收/应收',
+      value: `${figure(home?.income?.received)} / ${figure(home?.income?.receivable)}`,
+      lastMonth: false,
+      open: () => <BillManagementPage />,
+    },
+    {
+      title: '电',
+      icon: 'home_options/sy_d',
+      unit: 'kwh/月',
+      value: figure(home?.power),
+      lastMonth: true,
+      open: energy,
+    },
+    {
+      title: '气',
+      icon: 'home_options/sy_q',
+      unit: 'm³/月',
+      value: figure(home?.gas),
+      lastMonth: true,
+      open: energy,
+    },
+  ]
+
+  const matters = home?.ads ?? []
+  const showsShortcuts = KpUser.homeOptions.length > 0
   return (
-    <div className={styles.page} data-testid="home-page">
-      <KpTools.KpAppBar title="首页" isHideBack />
-      <div className={styles.list}>
-        {kpRouteNames.map((name) => (
-          <KpTools.KpButton
-            key={name}
-            h={50}
-            radius={0}
-            alignment="centerLeft"
-            className={styles.row}
-            onPressed={() =>
-              void KpRoutes.jumpPage(name, context, name === 'user_web' ? webRouteParams() : undefined)
-            }
-          >
-            {KpText.r_333Text(14, name)}
-          </KpTools.KpButton>
-        ))}
-        {homeShortcuts.map(({ title, open }) => (
-          <KpTools.KpButton
-            key={title}
-            h={50}
-            radius={0}
-            alignment="centerLeft"
-            className={styles.row}
-            onPressed={() => void KpTools.KpPushPage(open(), context)}
-          >
-            {KpText.r_333Text(14, title)}
-          </KpTools.KpButton>
-        ))}
+    <div className={styles.page} data-testid="home-page" data-house-index={houseIndex}>
+      <div className={styles.header}>
+        <KpImage name="home/sy_bj" fit="cover" className={styles.headerImage} />
+        <button type="button" className={styles.houseLine} onClick={didChooseHouse} data-testid="home-house">
+          {KpText.m_Text(17, house?.house_name ?? '暂无房产', '#FFFFFF')}
+          <DownFill fontSize={12} color="#FFFFFF" />
+        </button>
       </div>
+      <div className={styles.scroll}>
+        <PullToRefresh {...KpTools.KpRefreshHead()} onRefresh={onRefresh}>
+          <div className={styles.content}>
+            <div className={styles.entryCard} data-testid="home-entries">
+              <div className={styles.entryLine}>{fixedEntries.map(entry)}</div>
+              {showsShortcuts ? (
+                <div className={styles.entryLine} data-testid="home-shortcuts">
+                  {options.map(entry)}
+                </div>
+              ) : null}
+            </div>
+            <div style={{ height: sizes.carouselH }}>
+              <HomeBannerCarousel banners={home?.banner ?? []} context={context} />
+            </div>
+            <div className={styles.mattersCard} data-testid="home-matters">
+              <div className={styles.mattersHead}>
+                {KpText.m_333Text(15, '待办事项')}
+                <button
+                  type="button"
+                  className={styles.more}
+                  onClick={() => void KpTools.KpPushPage(<HomeMattersPage index={0} />, context)}
+                >
+                  {KpText.r_Text(13, '查看更多', '#999999')}
+                  <RightOutline fontSize={12} color="#999999" />
+                </button>
+              </div>
+              {matters.length > 0 ? (
+                <Swiper
+                  loop
+                  autoplay
+                  autoplayInterval={5000}
+                  direction="vertical"
+                  indicator={() => null}
+                  className={styles.mattersSwiper}
+                >
+                  {matters.map((matter, index) => (
+                    <Swiper.Item key={`${matter.id ?? ''}-${index}`}>
+                      <div className={styles.matter}>
+                        <span className={styles.dot} />
+                        <span className={styles.matterText}>{KpText.r_333Text(14, matter.describe)}</span>
+                        <button
+                          type="button"
+                          className={styles.view}
+                          onClick={() =>
+                            void KpTools.KpPushPage(
+                              <MattersDetailsPage cate={matter.cate} id={matter.id} />,
+                              context,
+                            )
+                          }
+                        >
+                          {KpText.r_Text(13, '点击查看', '#52CC52')}
+                        </button>
+                      </div>
+                    </Swiper.Item>
+                  ))}
+                </Swiper>
+              ) : (
+                <div className={styles.matter}>
+                  <span className={styles.dot} />
+                  {KpText.r_Text(14, '暂无待办事项', '#999999')}
+                </div>
+              )}
+            </div>
+            {KpUser.isDebug ? (
+              <div className={styles.testBar} data-testid="home-test-server">
+                {KpText.r_Text(13, ApiWith(''), '#FFFFFF', { maxLines: 2 })}
+              </div>
+            ) : null}
+            <div className={styles.tiles} data-testid="home-tiles">
+              {tiles.map((tile) => (
+                <button
+                  key={tile.title}
+                  type="button"
+                  className={styles.tile}
+                  aria-label={tile.title}
+                  onClick={() => void KpTools.KpPushPage(tile.open(), context)}
+                >
+                  {tile.lastMonth ? <span className={styles.lastMonth}>上月</span> : null}
+                  <KpImage name={tile.icon} size={{ width: 36, height: 36 }} fit="contain" />
+                  <span className={styles.tileTexts}>
+                    {KpText.r_333Text(14, tile.title)}
+                    <span data-testid="home-tile-value">
+                      {KpText.dinBoldText(17, tile.value, { color: '#333333', maxLines: 2 })}
+                    </span>
+                    {KpText.r_Text(11, tile.unit, '#999999')}
+                  </span>
+                </button>
+              ))}
+            </div>
+            {bannerShown ? <div style={{ height: sizes.bannerH + 10 }} /> : null}
+          </div>
+        </PullToRefresh>
+      </div>
+      {bannerShown ? <div className={styles.bottomBanner}>{bottomBanner()}</div> : null}
     </div>
   )
 }

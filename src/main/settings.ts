@@ -51,6 +51,10 @@ export const settings = {
   encodeMacMarker: text('VITE_ENCODE_MAC_MARKER'),
   encodePwMarker: text('VITE_ENCODE_PW_MARKER'),
   interstitialAdSlot: text('VITE_INTERSTITIAL_AD_SLOT'),
+  /** The native view type of the home tab's bottom ad banner on iOS (agreed with the app's native plug-in). */
+  iosBannerViewType: text('VITE_IOS_BANNER_VIEW_TYPE'),
+  /** The recharge centre's whole address, with its 32-character channel token under "cid". */
+  rechargeCentreUrl: text('VITE_RECHARGE_CENTRE_URL'),
   jpushAppKey: text('VITE_JPUSH_APP_KEY'),
   jpushChannel: text('VITE_JPUSH_CHANNEL'),
   amapWebKey: text('VITE_AMAP_WEB_KEY'),
