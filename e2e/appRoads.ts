@@ -71,6 +71,7 @@ export async function passwordLogin(
 
 /** A first launch that ends in the tab shell, signed in by password. */
 export async function launchSignedIn(page: Page, phone = sandboxAccount.phone): Promise<void> {
+  await quietNotices(page)
   await agreeAndPassGuide(page)
   await passwordLogin(page, phone)
   await expect(page.getByTestId('main-app')).toBeVisible()
@@ -107,8 +108,19 @@ export async function seedStorage(page: Page, storage: Record<string, string>): 
   }, storage)
 }
 
+/**
+ * The home tab's platform notices answer an empty list for the next start-ups, so that the roads arrive at a
+ * quiet home tab; only the notice tests meet the pop-up.
+ */
+export async function quietNotices(page: Page): Promise<void> {
+  await page.request.post('/__sandbox/script', {
+    data: { path: 'landlord/notice', times: 20, json: { status: 1, code: 0, msg: '', data: [] } },
+  })
+}
+
 /** A returning landlord whose login is stored opens the app on the home tab. */
-export async function launchWithStoredLogin(page: Page): Promise<void> {
+export async function launchWithStoredLogin(page: Page, { notices = false } = {}): Promise<void> {
+  if (!notices) await quietNotices(page)
   await seedStorage(page, storedLoginStorage(await sessionToken(page)))
   await page.goto('/')
   await expect(page.getByTestId('home-page')).toBeVisible()
@@ -116,6 +128,7 @@ export async function launchWithStoredLogin(page: Page): Promise<void> {
 
 /** A returning landlord (agreement given, no login stored) signs in by password and lands on the home tab. */
 export async function launchAndLogIn(page: Page): Promise<void> {
+  await quietNotices(page)
   await seedStorage(page, agreedLaterRunStorage())
   await page.goto('/')
   await passwordLogin(page)

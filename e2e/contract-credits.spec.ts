@@ -54,7 +54,8 @@ test('a WeChat order: the QR screen, the query on each return, then the credits'
   expect((await requestsTo(page, 'landlord/contract/buy/list')).map((r) => r.rawQuery)).toEqual([
     'page=1&limit=10',
   ])
-  await expect.poll(async () => (await requestsTo(page, 'landlord/get/balance')).length).toBe(1)
+  // The home tab's own read at its start, then the page's.
+  await expect.poll(async () => (await requestsTo(page, 'landlord/get/balance')).length).toBe(2)
   await expect(buyPage(page).getByTestId('buy-record')).toHaveCount(10)
   await page.screenshot({ path: '/tmp/buy-contract.png' })
 
@@ -94,7 +95,7 @@ test('a WeChat order: the QR screen, the query on each return, then the credits'
   await expect(toasts(page)).toHaveText('支付成功')
   await expect(qrScreen(page)).toHaveCount(0)
   await expect(buyPage(page)).toBeVisible()
-  await expect.poll(async () => (await requestsTo(page, 'landlord/get/balance')).length).toBe(2)
+  await expect.poll(async () => (await requestsTo(page, 'landlord/get/balance')).length).toBe(3)
   expect(await contractQuantity(page)).toBe(before + 200 / 2)
 
   // A return with no order pending asks nothing.

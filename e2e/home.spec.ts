@@ -112,7 +112,7 @@ test('the fixed entries and the default shortcuts open their pages', async ({ pa
   expect(consoleErrors).toEqual([])
 })
 
-test('pull-down reloads the home data and the balance only; a failed reload keeps the figures', async ({
+test('pull-down reloads the home data (with its version check) and the balance only; a failed reload keeps the figures', async ({
   page,
   consoleErrors,
 }) => {
@@ -129,7 +129,11 @@ test('pull-down reloads the home data and the balance only; a failed reload keep
   await expect(resultToasts(page)).toHaveText('服务繁忙')
   await expect
     .poll(async () => (await paths(page)).slice(before))
-    .toEqual(['GET landlord/home?house_id=101&tm=1', 'GET landlord/get/balance'])
+    .toEqual([
+      'GET landlord/home?house_id=101&tm=1',
+      'GET api/version/landlord/android',
+      'GET landlord/get/balance',
+    ])
   await expectTiles(page, ['3/12', '86.2', '8650.00 / 12400.00', '1268.5', '0'])
   expect(consoleErrors).toEqual([])
 })

@@ -4,23 +4,23 @@ import { launchSignedIn, launchWithStoredLogin, passwordLogin } from './appRoads
 
 const tabBadge = (page: import('@playwright/test').Page) => page.getByTestId('tab-badge')
 
-test('the unread count "3" shows on "消息" while another tab is current, and reaches the app icon', async ({
+test('the unread count "6" shows on "消息" while another tab is current, and reaches the app icon', async ({
   page,
   consoleErrors,
 }) => {
   await launchSignedIn(page)
-  await expect(tabBadge(page)).toHaveText('3')
-  await expect.poll(() => page.evaluate(() => window.__kpJPushWeb?.lastBadge)).toBe(3)
+  await expect(tabBadge(page)).toHaveText('6')
+  await expect.poll(() => page.evaluate(() => window.__kpJPushWeb?.lastBadge)).toBe(6)
 
   await page.getByRole('tab', { name: '消息' }).click()
   await expect(page.getByTestId('message-page')).toBeVisible()
   await expect(tabBadge(page)).toHaveCount(0)
   await page.getByRole('tab', { name: '我的' }).click()
   await expect(page.getByTestId('me-page')).toBeVisible()
-  await expect(tabBadge(page)).toHaveText('3')
+  await expect(tabBadge(page)).toHaveText('6')
   await page.getByRole('tab', { name: '首页' }).click()
   await expect(page.getByTestId('home-page')).toBeVisible()
-  await expect(tabBadge(page)).toHaveText('3')
+  await expect(tabBadge(page)).toHaveText('6')
   expect(consoleErrors).toEqual([])
 })
 

@@ -44,7 +44,8 @@ test('own top-up: the QR card saved, the payment app opened, the order queried, 
 }) => {
   await setSandboxBalance(page, '100.00')
   await openTopUp(page, { installedApps: ['weixin://'] })
-  expect(await requestsTo(page, 'landlord/get/balance')).toHaveLength(0)
+  // Only the home tab's own read at its start: the top-up page reads no balance when it opens.
+  await expect.poll(async () => (await requestsTo(page, 'landlord/get/balance')).length).toBe(1)
   await expect(topUp(page).getByTestId('topup-item').nth(1)).toHaveAttribute('data-discount', 'true')
   await expect(topUp(page).getByTestId('topup-record')).toHaveCount(10)
   await page.screenshot({ path: '/tmp/topup.png' })
@@ -84,13 +85,13 @@ test('own top-up: the QR card saved, the payment app opened, the order queried, 
   await expect(toasts(page)).toHaveText('支付成功')
   await expect(qrScreen(page)).toHaveCount(0)
   await expect(topUp(page)).toBeVisible()
-  await expect.poll(async () => (await requestsTo(page, 'landlord/get/balance')).length).toBe(1)
+  await expect.poll(async () => (await requestsTo(page, 'landlord/get/balance')).length).toBe(2)
   expect(await requestsTo(page, 'landlord/topup/page')).toHaveLength(1)
   await expect(toasts(page)).toHaveCount(0)
 
   // Chromium's question whether to open the payment app's address holds back real input: tap by event.
   await topUp(page).getByRole('button', { name: '返回' }).dispatchEvent('click')
-  await expect.poll(async () => (await requestsTo(page, 'landlord/get/balance')).length).toBe(2)
+  await expect.poll(async () => (await requestsTo(page, 'landlord/get/balance')).length).toBe(3)
   await expect(wallet(page).getByTestId('wallet-balance')).toHaveText('298.00')
   expect(consoleErrors).toEqual([])
 })

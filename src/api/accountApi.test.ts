@@ -509,7 +509,7 @@ describe('reply handling', () => {
   it.each([
     ['banks', () => api.didSeachBankRequest('工商', 1), BankCardModel, 2],
     ['messages', () => api.didGetMessageDataRequest('bill', 1), MessageModel, 10],
-    ['platform notices', () => api.didGetNoticeDataRequest(), KpNoticeModel, 1],
+    ['platform notices', () => api.didGetNoticeDataRequest(), KpNoticeModel, 3],
     ['tenant notices', () => api.didGetNotificationDataRequest(1), NotificationRecordModel, 10],
   ] as const)('reads the %s list into records', async (_name, call, type, count) => {
     const res = await call()

@@ -40,6 +40,7 @@ import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
 import { KpWebView } from '../tools/pages'
 import { HomeBannerCarousel, useBottomBannerView } from './homeBanners'
+import { didGetNewVersion, didGetNoticeData } from './homePopups'
 import type { HomeModel } from './HomeModel'
 import styles from './HomePage.module.css'
 
@@ -140,9 +141,12 @@ export function HomePage() {
     const res = await didGetHomePageDataRequest(houseRef.current?.house_id)
     close?.()
     KpTools.KpDismissLoading()
-    if (serial !== loadSerial.current) return
-    if (res.isSucces) setHome(res.model)
-    else KpTools.KpFailureHUB(contextRef.current, res.msg ?? '')
+    if (serial === loadSerial.current) {
+      if (res.isSucces) setHome(res.model)
+      else KpTools.KpFailureHUB(contextRef.current, res.msg ?? '')
+    }
+    // Every load ends with the version check, so the offer returns while a newer version exists.
+    await didGetNewVersion(contextRef.current)
   }, [])
 
   const state = useMemo<HomePageState>(
@@ -202,6 +206,7 @@ export function HomePage() {
         retries.current = 8
       }),
     ]
+    void didGetNoticeData(contextRef.current)
     return () => {
       for (const handle of handles) void handle.then((h) => h.remove()).catch(() => undefined)
     }

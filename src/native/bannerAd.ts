@@ -1,6 +1,7 @@
 // The home tab's bottom ad banner: a native view of the app's own plug-in ("KpBannerAd") over the ad SDK,
 // created with its view type and parameters, and its two message channels from the native side.
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { WebPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { registerVendorStandIn, vendorSdkMissing } from './appPlugins'
 
 /** The channels the native side sends on; any message on them counts. */
 export const kBannerErrorChannel = 'com.qlv.tfxzh/bannerError'
@@ -22,6 +23,17 @@ export interface KpBannerAdPlugin {
   addListener(channel: KpBannerChannel, listener: (message: unknown) => void): Promise<PluginListenerHandle>
 }
 
-export const KpBannerAd = registerPlugin<KpBannerAdPlugin>('KpBannerAd', {
-  web: () => import('./bannerAdWeb').then((module) => module.bannerAdWeb),
-})
+/** The phone without the ad SDK: no view is made (the box stays empty) and no message comes. */
+class BannerAdPhone extends WebPlugin {
+  async create(): Promise<{ viewId: number }> {
+    throw vendorSdkMissing('广告横幅')
+  }
+
+  async remove(): Promise<void> {}
+}
+
+export const KpBannerAd = registerVendorStandIn<KpBannerAdPlugin>(
+  'KpBannerAd',
+  () => import('./bannerAdWeb').then((module) => module.bannerAdWeb),
+  () => Promise.resolve(new BannerAdPhone()),
+)
