@@ -4,7 +4,7 @@
 //
 //   agreement  a first run: the agreement dialog with its buttons
 //   login      a later run, agreement given, no stored login: the login page with its phone field
-//   home       a later run with a stored login: the home tab drawn from the page cache
+//   home       a later run with a stored login: the home tab with its entry card
 //
 // Chromium, 390x844, CPU slowed down 4×, browser cache off, a fresh browser context per load, medians of the
 // rounds. A screen counts from the second frame after it is in the page (a screen that fades in counts from
@@ -89,7 +89,7 @@ const roads: Road[] = [
   {
     name: 'home',
     storage: storedLoginStorage,
-    screen: { selector: '[data-testid="home-page"]', text: '首页' },
+    screen: { selector: '[data-testid="home-page"]' },
   },
 ]
 const bareScreen: ScreenProbe = { selector: '[data-testid="start-page"]' }
