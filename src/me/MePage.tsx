@@ -1,10 +1,13 @@
-// The me tab. (A placeholder until the account screens are built: the user's name, the wallet tile and the
-// site-collection entry.)
+// The me tab. (A placeholder until the account screens are built: the user's name, the wallet tile, the
+// site-collection entry and, when the tool-authorisation server accepts the account, the RS-485 tool.)
+import { useEffect, useState } from 'react'
+import { deviceApi } from '../api/deviceApi'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
-import { useKpUser } from '../main/KpUser'
+import { KpUser, useKpUser } from '../main/KpUser'
 import { useKpContext } from '../main/navigator/KpContext'
 import { MyWalletPage } from '../financial/pages'
 import { HouseAcquisitionPage } from '../device/pages'
+import { TestPage } from '../devtools/pages'
 import { KpTools } from '../tools/KpTools'
 import { KpText } from '../tools/KpText'
 import styles from './MePage.module.css'
@@ -14,6 +17,23 @@ export function MePage() {
   const context = useKpContext()
   const name = useKpUser((user) => user.user_name)
   const balance = useKpUser((user) => user.balance)
+  const [serialTool, setSerialTool] = useState(false)
+
+  useEffect(() => {
+    let live = true
+    void deviceApi
+      .didGet485AuthDataRequest(KpUser.mobile ?? '')
+      .then((res) => live && setSerialTool(res.isSucces))
+    return () => {
+      live = false
+    }
+  }, [])
+
+  const row = (title: string, open: () => void) => (
+    <KpTools.KpButton h={50} radius={0} alignment="centerLeft" onPressed={open}>
+      {KpText.r_333Text(14, title)}
+    </KpTools.KpButton>
+  )
   return (
     <div className={styles.page} data-testid="me-page">
       <KpTools.KpAppBar title="我的" isHideBack />
@@ -30,14 +50,8 @@ export function MePage() {
           {KpText.r_666Text(13, '钱包余额')}
         </span>
       </KpTools.KpButton>
-      <KpTools.KpButton
-        h={50}
-        radius={0}
-        alignment="centerLeft"
-        onPressed={() => void KpTools.KpPushPage(<HouseAcquisitionPage />, context)}
-      >
-        {KpText.r_333Text(14, '设备采集')}
-      </KpTools.KpButton>
+      {row('设备采集', () => void KpTools.KpPushPage(<HouseAcquisitionPage />, context))}
+      {serialTool ? row('485串口工具', () => void KpTools.KpPushPage(<TestPage />, context)) : null}
     </div>
   )
 }
