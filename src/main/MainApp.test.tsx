@@ -35,15 +35,16 @@ afterEach(() => Object.assign(resumed, { home: 0, messages: 0, messagesCreated: 
 describe('the tab shell', () => {
   it('creates the messages tab when it is first shown, so that its one resume is heard; it is kept afterwards', async () => {
     render(<KpNavigator initialPage={<MainApp />} initialTag="MainApp" transitionMs={0} />)
+    // The tab pages load on first use.
+    expect(await screen.findByTestId('home-page')).toBeInTheDocument()
     await act(() => new Promise((resolve) => setTimeout(resolve, 5)))
-    expect(screen.getByTestId('home-page')).toBeInTheDocument()
     expect(resumed.home).toBe(1)
     expect(screen.queryByTestId('message-page')).toBeNull()
     expect(resumed.messagesCreated).toBe(0)
 
     await userEvent.click(screen.getByRole('tab', { name: /消息/ }))
-    expect(screen.getByTestId('message-page')).toBeVisible()
-    expect(resumed.messages).toBe(1)
+    expect(await screen.findByTestId('message-page')).toBeVisible()
+    await vi.waitFor(() => expect(resumed.messages).toBe(1))
 
     await userEvent.click(screen.getByRole('tab', { name: /首页/ }))
     await userEvent.click(screen.getByRole('tab', { name: /消息/ }))
