@@ -34,5 +34,5 @@ timed('typecheck', () => run('npm run typecheck'))
 timed('lint', () => run('npm run lint'))
 timed('unit and component tests', () => run('npx vitest run'))
 // The test build includes the kit's harness page for the browser tests; it is built once for all their workers.
-timed('build', () => run('npx vite build', { env: { ...process.env, KP_HARNESS: '1' } }))
+timed('build', () => run('npx vite build --logLevel warn', { env: { ...process.env, KP_HARNESS: '1' } }))
 timed('browser tests', () => run('npx playwright test'))
