@@ -25,7 +25,10 @@ export default defineConfig({
     setupFiles: ['src/test/fileSandbox.ts', 'src/test/setup.ts'],
     maxWorkers: Math.max(1, availableParallelism() - 1),
     env: { TZ: 'Asia/Shanghai' },
-    testTimeout: 15000,
+    // Only catches a hang: with files side by side a busy machine takes several times a test's usual time.
+    testTimeout: 30000,
+    // As the Testing Library waits (src/test/setup.ts): files run side by side, a busy machine is slow to render.
+    expect: { poll: { timeout: 5000 } },
     // Console output of passing tests is dropped: what a test expects to be logged it checks through a spy,
     // and a failing test still shows everything it logged.
     silent: 'passed-only',

@@ -18,7 +18,13 @@ describe('sandbox frame', () => {
     })
     const record = await (await fetch(`${sandbox.url}/__sandbox/requests`, { method: 'POST' })).json()
     expect(record).toHaveLength(1)
-    expect(record[0]).toMatchObject({ method: 'POST', base: 'api', path: 'sandbox/ping', rawQuery: 'b=2&a&c=%E4%B8%AD', rawBody: 'z=1&y%5B0%5D=2' })
+    expect(record[0]).toMatchObject({
+      method: 'POST',
+      base: 'api',
+      path: 'sandbox/ping',
+      rawQuery: 'b=2&a&c=%E4%B8%AD',
+      rawBody: 'z=1&y%5B0%5D=2',
+    })
   })
 
   it('serves the test base address like the production one and tells them apart', async () => {
@@ -38,6 +44,12 @@ describe('sandbox frame', () => {
     expect(await first.text()).toBe('boom')
     const second = await fetch(`${sandbox.url}/server/sandbox/ping`)
     expect(second.status).toBe(200)
+  })
+
+  it('keeps an idle connection for minutes, so that a client never reuses one the sandbox is closing', async () => {
+    const reply = await fetch(`${sandbox.url}/server/sandbox/ping`)
+    const timeout = Number(/timeout=(\d+)/.exec(reply.headers.get('keep-alive') ?? '')?.[1])
+    expect(timeout).toBeGreaterThanOrEqual(60)
   })
 
   it('answers an unknown path with a failed envelope rather than a crash', async () => {

@@ -221,7 +221,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return sendJson(res, 500, fail('服务器内部错误', 500))
     }
     if ('raw' in reply && typeof reply.raw === 'object' && reply.raw !== null) {
-      const raw = reply.raw as { status: number; contentType?: string; body: string | Buffer; delayMs?: number }
+      const raw = reply.raw as {
+        status: number
+        contentType?: string
+        body: string | Buffer
+        delayMs?: number
+      }
       if (raw.delayMs) await new Promise((r) => setTimeout(r, raw.delayMs))
       res.writeHead(raw.status, { 'Content-Type': raw.contentType ?? 'text/plain; charset=utf-8' })
       res.end(raw.body)
@@ -253,9 +258,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return
     }
     const pathname = url.pathname
-    const rawQuery = (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1) : ''
+    const rawQuery = (req.url ?? '').includes('?')
+      ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1)
+      : ''
     const run = async () => {
-      if (pathname.startsWith(CONTROL_PREFIX)) return handleControl(req, res, pathname.slice(CONTROL_PREFIX.length))
+      if (pathname.startsWith(CONTROL_PREFIX))
+        return handleControl(req, res, pathname.slice(CONTROL_PREFIX.length))
       const base = BASES.find(([prefix]) => pathname.startsWith(prefix))
       if (base) {
         const path = pathname.slice(base[0].length)
@@ -275,6 +283,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     })
   })
 
+  // Clients close idle connections before the server does: a server closing one just as a client reuses it
+  // would reset that request (likelier with tests and sandbox sharing one busy process).
+  server.keepAliveTimeout = 10 * 60_000
   const host = options.host ?? '127.0.0.1'
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve))
   const address = server.address()

@@ -1,5 +1,5 @@
 // The route table: which page a route name opens, and the route-jump record.
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { KpNavigator } from './navigator/KpNavigator'
 import { KpGlobalKey } from './navigator/KpGlobalKey'
@@ -29,7 +29,7 @@ describe('KpRoutes.jumpPage', () => {
     const context = mount()
     act(() => void KpRoutes.jumpPage(name, context))
     // Feature pages load on first use: wait for the page's own title.
-    await vi.waitFor(() => expect(topPage()).toHaveTextContent(title))
+    await waitFor(() => expect(topPage()).toHaveTextContent(title))
   })
 
   it('shows the placeholder text on the fire-protection page', () => {
