@@ -300,6 +300,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     })
   })
 
+  // Clients close idle connections before the server does: a server closing one just as a client reuses it
+  // would reset that request (likelier with tests and sandbox sharing one busy process).
+  server.keepAliveTimeout = 10 * 60_000
   const host = options.host ?? '127.0.0.1'
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve))
   const address = server.address()

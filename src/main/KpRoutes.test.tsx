@@ -29,7 +29,7 @@ describe('KpRoutes.jumpPage', () => {
     const context = mount()
     act(() => void KpRoutes.jumpPage(name, context))
     // Feature pages load on first use: wait for the page's own title.
-    await vi.waitFor(() => expect(topPage()).toHaveTextContent(title))
+    await waitFor(() => expect(topPage()).toHaveTextContent(title))
   })
 
   it('shows the placeholder text on the fire-protection page', () => {
