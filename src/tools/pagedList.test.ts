@@ -7,7 +7,10 @@ function reply(rows: number[] | null, msg = '成功'): KpDataModel {
   return new KpDataModel('test', { json })
 }
 
-function listOf(pages: Record<number, number[] | null>, options: { emptyOnFailure?: boolean } = {}) {
+function listOf(
+  pages: Record<number, number[] | null>,
+  options: { emptyOnFailure?: boolean | 'shownLoad' } = {},
+) {
   const request = vi.fn(async (page: number) =>
     pages[page] === null ? reply(null, '服务繁忙') : reply(pages[page] ?? []),
   )
@@ -79,5 +82,31 @@ describe('PagedList', () => {
     expect(onShownLoad).toHaveBeenCalledTimes(1)
     expect(list.loaded).toBe(true)
     expect(list.rows).toEqual([])
+  })
+
+  it("'shownLoad' empties the rows only when the load with the loading toast failed", async () => {
+    const pages: Record<number, number[] | null> = { 1: [1, 2], 2: [3, 4] }
+    const { list } = listOf(pages, { emptyOnFailure: 'shownLoad' })
+    await list.didGetListData({ isShow: true })
+    pages[1] = null
+    pages[2] = null
+    await list.didGetListData()
+    expect(list.rows).toEqual([1, 2])
+    await list.didGetListData({ isPull: true })
+    expect(list.rows).toEqual([1, 2])
+    await list.didGetListData({ isShow: true })
+    expect(list.rows).toEqual([])
+  })
+
+  it('a failed reload keeps the next page of the rows shown, so a load-more appends no row twice', async () => {
+    const pages: Record<number, number[] | null> = { 1: [1, 2], 2: [3, 4], 3: [5] }
+    const { list, request } = listOf(pages, { emptyOnFailure: false })
+    await list.didGetListData({ isShow: true })
+    await list.didGetListData({ isPull: true })
+    pages[1] = null
+    await list.didGetListData()
+    await list.didGetListData({ isPull: true })
+    expect(request.mock.calls.map(([page]) => page)).toEqual([1, 2, 1, 3])
+    expect(list.rows).toEqual([1, 2, 3, 4, 5])
   })
 })

@@ -17,8 +17,11 @@ export interface PagedListConfig<T> {
   endText?: string
   /** The loading toast's text ("加载中.." unless given). */
   loadingText?: string
-  /** A failed load empties the rows, so that the empty-state view shows; false keeps them. Default true. */
-  emptyOnFailure?: boolean
+  /**
+   * A failed load empties the rows, so that the empty-state view shows; false keeps them; 'shownLoad' empties
+   * them only after a failed load with the loading toast. Default true.
+   */
+  emptyOnFailure?: boolean | 'shownLoad'
   /** Told of every successful reply with the page it answered (a list takes its other fields here). */
   onReply?: (res: KpDataModel, page: number) => void
   /** Told after every load with the loading toast has ended, success or failure (a list writes its page cache here). */
@@ -76,7 +79,7 @@ export class PagedList<T> extends RedrawState {
       this.setState(() => {
         this.isPulling = false
         this.loaded = true
-        if (!res.isSucces) return this.fail(res)
+        if (!res.isSucces) return this.fail(res, false)
         config.onReply?.(res, page)
         const more = config.rowsOf(res)
         if (more.length === 0) {
@@ -89,13 +92,12 @@ export class PagedList<T> extends RedrawState {
       })
       return res
     }
-    this.nextPage = 1
     const close = isShow ? KpTools.KpLoading(config.context(), config.loadingText ?? '加载中..') : undefined
     const res = await config.request(1)
     close?.()
     this.setState(() => {
       this.loaded = true
-      if (!res.isSucces) return this.fail(res)
+      if (!res.isSucces) return this.fail(res, isShow)
       config.onReply?.(res, 1)
       this.rows = config.rowsOf(res)
       this.nextPage = 2
@@ -105,9 +107,16 @@ export class PagedList<T> extends RedrawState {
     return res
   }
 
-  private fail(res: KpDataModel): void {
+  /**
+   * A failed load shows its message. The next page stays that of the rows shown, so that a load-more after a
+   * failed reload appends no row twice (emptied rows offer no load-more until page 1 loads again).
+   */
+  private fail(res: KpDataModel, shownLoad: boolean): void {
     KpTools.KpFailureHUB(this.config.context(), res.msg)
     this.failure = res.msg ?? ''
-    if (this.config.emptyOnFailure ?? true) this.rows = []
+    const rule = this.config.emptyOnFailure ?? true
+    if (rule === true || (rule === 'shownLoad' && shownLoad)) {
+      this.rows = []
+    }
   }
 }
