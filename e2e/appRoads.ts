@@ -112,3 +112,10 @@ export async function launchAndLogIn(page: Page): Promise<void> {
 export async function sandboxRows<T = Record<string, unknown>>(page: Page, name: string): Promise<T[]> {
   return (await (await page.request.post('/__sandbox/data', { data: { name } })).json()) as T[]
 }
+
+/** From the home tab's route row to the pending matters, at a tab other than the first when given. */
+export async function openMatters(page: Page, tab?: string): Promise<void> {
+  await page.getByRole('button', { name: 'user_matters', exact: true }).click()
+  await expect(page.getByRole('heading', { name: '待处事项' })).toBeVisible()
+  if (tab) await page.getByRole('tab', { name: tab }).click()
+}

@@ -1,12 +1,7 @@
 // The landlord's pending applications: the tabs with their counts, paging, the review record and the cache.
 import type { Page } from '@playwright/test'
 import { test, expect, recordedRequests } from './fixtures'
-import { launchAndLogIn } from './appRoads'
-
-async function openMatters(page: Page) {
-  await page.getByRole('button', { name: 'user_matters', exact: true }).click()
-  await expect(page.getByRole('heading', { name: '待处事项' })).toBeVisible()
-}
+import { launchAndLogIn, openMatters } from './appRoads'
 
 const requestsTo = async (page: Page, path: string) =>
   (await recordedRequests(page)).filter((r) => r.path === path)
@@ -22,6 +17,11 @@ async function scrollToEnd(page: Page, testId: string) {
       }),
   )
 }
+
+// Each test starts from the sandbox's fixtures: decisions change the applications.
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__sandbox/reset')
+})
 
 test.describe('pending matters', () => {
   test('opens on "入住申请", pages by 8, says the end, and the counts badge the other tabs', async ({

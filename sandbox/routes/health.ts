@@ -2,4 +2,6 @@
 import { ok } from '../envelope.ts'
 import type { SandboxRoute } from '../types.ts'
 
-export const routes: SandboxRoute[] = [{ method: 'GET', path: 'sandbox/ping', handler: () => ok({ pong: true }) }]
+export const routes: SandboxRoute[] = [
+  { method: 'GET', path: 'sandbox/ping', handler: () => ok({ pong: true }) },
+]

@@ -3,7 +3,7 @@
 import { fail, ok, page } from '../envelope.ts'
 import { store } from '../store.ts'
 import type { SandboxRequest, SandboxRoute } from '../types.ts'
-import { findHouse, findRoom, houses, roomsOf } from './houses.ts'
+import { apiAddress, findHouse, findRoom, houses, roomsOf } from './houses.ts'
 
 type Row = Record<string, unknown>
 
@@ -78,7 +78,14 @@ function applyCount() {
 /** The details of a pending application or of a review-record row. */
 function applyDetails(req: SandboxRequest) {
   const apply = [...data().applies, ...data().records].find((a) => String(a.id) === req.params.id)
-  return apply ? ok(listRow(apply)) : fail('申请不存在')
+  if (!apply) return fail('申请不存在')
+  const addresses = (value: unknown) =>
+    Array.isArray(value) ? value.map((path) => apiAddress(req, String(path))) : value
+  return ok({
+    ...listRow(apply),
+    attachment: addresses(apply.attachment),
+    tenant_id_card_imgs: addresses(apply.tenant_id_card_imgs),
+  })
 }
 
 /** Adds a tenant to a vacant room by hand: the room is let from then on. */

@@ -13,8 +13,8 @@ import { dialogTools, type KpPopupHandle } from '../tools/dialogTools'
 import { runBlacklistCheck, type BlacklistCheckOptions, type BlacklistOutcome } from './blacklistCheck'
 
 /** Numbers of the sandbox: complained about twice (by one landlord), once, and never. */
-const twice = '13900139302'
-const once = '13900139312'
+const twice = '13900139312'
+const once = '13900139302'
 const clean = '13900139303'
 
 let pageContext: KpContext | undefined
