@@ -119,3 +119,15 @@ export async function openMatters(page: Page, tab?: string): Promise<void> {
   await expect(page.getByRole('heading', { name: '待处事项' })).toBeVisible()
   if (tab) await page.getByRole('tab', { name: tab }).click()
 }
+
+/** Scrolls the scroll box of a test id to its end (or its top) and waits until the box has seen the scroll. */
+export async function scrollToEnd(page: Page, testId: string, { top = false } = {}): Promise<void> {
+  await page.getByTestId(testId).evaluate(
+    (el, toTop) =>
+      new Promise<void>((resolve) => {
+        el.addEventListener('scroll', () => resolve(), { once: true })
+        el.scrollTop = toTop ? 0 : el.scrollHeight
+      }),
+    top,
+  )
+}

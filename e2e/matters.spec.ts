@@ -1,22 +1,6 @@
 // The landlord's pending applications: the tabs with their counts, paging, the review record and the cache.
-import type { Page } from '@playwright/test'
-import { test, expect, recordedRequests } from './fixtures'
-import { launchAndLogIn, openMatters } from './appRoads'
-
-const requestsTo = async (page: Page, path: string) =>
-  (await recordedRequests(page)).filter((r) => r.path === path)
-
-/** Scrolls a list to its end, and waits for the scroll to be seen. */
-async function scrollToEnd(page: Page, testId: string) {
-  const box = page.getByTestId(testId)
-  await box.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        el.addEventListener('scroll', () => resolve(), { once: true })
-        el.scrollTop = el.scrollHeight
-      }),
-  )
-}
+import { test, expect, requestsTo } from './fixtures'
+import { launchAndLogIn, openMatters, scrollToEnd } from './appRoads'
 
 // Each test starts from the sandbox's fixtures: decisions change the applications.
 test.beforeEach(async ({ page }) => {

@@ -1,7 +1,8 @@
 // The one redaction of every log line: secrets come out as "***".
 
 // Field names that hold secrets: tokens, passwords, keys ("app_key", "sdkKey", not "keyword"), lock data, identity numbers.
-const SECRET_KEY = /(token|authorization|password|passwd|pwd|secret|encrypt-data|encrypt_data|lockdata|lock_data|mv_data|(^|_)pass(_|$)|^username$|sign$|idcard|id_card|(^|[_-])key$|[a-z]Key$|^key$)/i
+const SECRET_KEY =
+  /(token|authorization|password|passwd|pwd|secret|encrypt-data|encrypt_data|lockdata|lock_data|mv_data|(^|_)pass(_|$)|^username$|sign$|idcard|id_card|(^|[_-])key$|[a-z]Key$|^key$)/i
 const MASK = '***'
 
 /** A copy of a value with every secret field masked, safe to write to a log. */

@@ -12,7 +12,8 @@ function text(name: string, fallback = ''): string {
 function baseAddress(name: string): string {
   const raw = text(name)
   if (!raw) return ''
-  const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.href : 'http://localhost/'
+  const origin =
+    typeof location !== 'undefined' && location.origin !== 'null' ? location.href : 'http://localhost/'
   const url = new URL(raw, origin).href
   return url.endsWith('/') ? url : `${url}/`
 }

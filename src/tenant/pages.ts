@@ -5,3 +5,4 @@ export const HomeMattersPage = lazyPage(() => import('./HomeMattersPage'), 'Home
 export const ApplyRecordPage = lazyPage(() => import('./ApplyRecordPage'), 'ApplyRecordPage')
 export const MattersDetailsPage = lazyPage(() => import('./MattersDetailsPage'), 'MattersDetailsPage')
 export const InvitationPage = lazyPage(() => import('./InvitationPage'), 'InvitationPage')
+export const BlackListPage = lazyPage(() => import('./BlackListPage'), 'BlackListPage')
