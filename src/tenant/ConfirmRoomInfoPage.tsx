@@ -1,6 +1,6 @@
 // The last step of a check-in application: the room as the tenant takes it over, the amount paid, and the
 // decision (type 1); the same read-only for a reviewed application (type 4).
-import { useState, type ReactElement } from 'react'
+import { useEffect, useRef, useState, type ReactElement } from 'react'
 import { houseApi } from '../api/houseApi'
 import { errorReport } from '../api/replyReaders'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
@@ -84,6 +84,13 @@ export function ConfirmRoomInfoPage({ type, model }: ConfirmRoomInfoPageProps) {
   /** True once agreed, false once refused. */
   const [result, setResult] = useState<boolean>()
   const inFlight = useInFlight()
+  const gone = useRef(false)
+  useEffect(() => {
+    gone.current = false
+    return () => {
+      gone.current = true
+    }
+  }, [])
   const close = () => KpTools.KpPopPage(context, { object: true })
   // The decision is made: leaving the result view tells the opener so.
   useBackGuard(close, result !== undefined)
@@ -94,6 +101,7 @@ export function ConfirmRoomInfoPage({ type, model }: ConfirmRoomInfoPageProps) {
         const done = KpTools.KpLoading(context, '正在操作..')
         const res = await houseApi.didOperationLandlordApplyRequest(model.idText, status, 1, { confim: '' })
         done()
+        if (gone.current) return
         // A second confirmation asked for here is taken as plain success.
         if (!res.isSucces) return KpTools.KpFailureHUB(context, res.msg)
         KpTools.KpSuccessHUB(context, res.msg)
@@ -123,6 +131,7 @@ export function ConfirmRoomInfoPage({ type, model }: ConfirmRoomInfoPageProps) {
         onGoOn: () => didShowPrompt(1),
         onRefuse: () => didShowPrompt(2),
         dismissible: true,
+        isShown: () => !gone.current,
       }),
     )
   }

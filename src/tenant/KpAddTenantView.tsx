@@ -91,6 +91,7 @@ export function KpAddTenantView({ popup, onSuccess, room, houseName }: KpAddTena
         onFailure: 'stop',
         onGoOn: () => void sending(onSubmitData),
         dismissible: false,
+        isShown: () => popup.isShowing,
       })
     })
 

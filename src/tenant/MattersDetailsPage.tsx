@@ -238,6 +238,7 @@ export function MattersDetailsPage({ type, id, model: row }: MattersDetailsPageP
         onGoOn: type === 5 ? onRoomiePrompt : onTenantPrompt,
         onRefuse: onRefuseApply,
         dismissible: false,
+        isShown: () => !gone.current,
       }),
     )
 

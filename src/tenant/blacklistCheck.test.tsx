@@ -96,6 +96,14 @@ describe('the blacklist check', () => {
     },
   )
 
+  it('a reply after the calling screen has gone changes nothing', async () => {
+    const { onGoOn, outcome } = await check({ mobile: clean, isShown: () => false })
+    expect(outcome).toBe('gone')
+    expect(onGoOn).not.toHaveBeenCalled()
+    await check({ mobile: twice, isShown: () => false })
+    expect(warning()).toBeNull()
+  })
+
   it.each([
     [twice, 2],
     [once, 1],

@@ -22,18 +22,21 @@ export interface BlacklistCheckOptions {
   onRefuse?: () => void
   /** The system back action and a tap outside close the warning (running neither action). */
   dismissible: boolean
+  /** False once the calling screen has gone: a reply that comes after it changes nothing. */
+  isShown?: () => boolean
 }
 
-/** The outcome, for the caller's tests and logs: the query failed, nobody complained, or the warning opened. */
-export type BlacklistOutcome = 'failed' | 'clear' | 'hit'
+/** The outcome: the query failed, nobody complained, the warning opened, or the caller had gone. */
+export type BlacklistOutcome = 'failed' | 'clear' | 'hit' | 'gone'
 
 export async function runBlacklistCheck(
   context: KpContext | undefined,
-  { mobile, loadingText, onFailure, onGoOn, onRefuse, dismissible }: BlacklistCheckOptions,
+  { mobile, loadingText, onFailure, onGoOn, onRefuse, dismissible, isShown }: BlacklistCheckOptions,
 ): Promise<BlacklistOutcome> {
   const close = KpTools.KpLoading(context, loadingText, { mask: true })
   const res: KpDataModel = await houseApi.didGetTenantBlakListDataRequest(mobile)
   close()
+  if (isShown && !isShown()) return 'gone'
   if (!res.isSucces) {
     if (onFailure !== 'goOnQuietly') KpTools.KpFailureHUB(context, res.msg)
     if (onFailure !== 'stop') onGoOn?.()
