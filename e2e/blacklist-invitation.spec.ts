@@ -116,6 +116,7 @@ test.describe('adding a tenant by hand', () => {
 
     await form.getByPlaceholder('请输入住户姓名(选填)').fill('周杰')
     await form.getByPlaceholder('请输入住户手机号').fill('13900139302')
+    await form.getByRole('button', { name: /选择入住日期/ }).click()
     await form.getByLabel('入住日期选择').fill('2025-03-15')
     await expect(form).toContainText('2025年03月15日')
     await form.getByRole('button', { name: '添加' }).click()
