@@ -1,13 +1,14 @@
 // The complaint form's checks, in order: each stops at the first failure and sends nothing.
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { sandbox } from '../test/sandbox'
 import { KpUser } from '../main/KpUser'
 import { KpGlobalKey } from '../main/navigator/KpGlobalKey'
 import { KpNavigator } from '../main/navigator/KpNavigator'
 import type { KpNavigatorHandle } from '../main/navigator/KpContext'
 import { HouseModel } from '../house/HouseModel'
+import { toastTools } from '../tools/toastTools'
 import { BlackListSubmitPage } from './BlackListSubmitPage'
 
 const houses = [HouseModel.fromJson({ house_id: 101, house_name: '幸福里公寓' })]
@@ -32,6 +33,8 @@ beforeEach(async () => {
   KpUser.allHouses = houses
 })
 
+afterEach(() => vi.restoreAllMocks())
+
 describe('BlackListSubmitPage', () => {
   it.each([
     { typed: ['', '', ''], house: false, message: '请输入租客姓名' },
@@ -49,10 +52,11 @@ describe('BlackListSubmitPage', () => {
       await userEvent.click(await screen.findByText('确定'))
       await screen.findByRole('button', { name: '幸福里公寓' })
     }
-    // The message shows in the failure toast (the selector may show the same text).
-    const before = screen.queryAllByText(message).length
+    // The failure toast's message (a toast of the case before may still be up, so it is read at its call).
+    const failure = vi.spyOn(toastTools, 'KpFailureHUB')
     await userEvent.click(screen.getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(screen.queryAllByText(message)).toHaveLength(before + 1))
+    await waitFor(() => expect(failure).toHaveBeenCalledTimes(1))
+    expect(failure.mock.calls[0][1]).toBe(message)
     expect(await sandbox.lastRequest('landlord/blaklist/add')).toBeUndefined()
   })
 
