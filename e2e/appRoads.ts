@@ -163,3 +163,22 @@ export async function setSandboxBalance(page: Page, balance: string): Promise<vo
 export async function paySandboxOrder(page: Page, orderNo: string): Promise<void> {
   expect((await page.request.get(`/__sandbox/pay?order_no=${encodeURIComponent(orderNo)}`)).ok()).toBe(true)
 }
+
+/** From the home tab's route row to the pending matters, at a tab other than the first when given. */
+export async function openMatters(page: Page, tab?: string): Promise<void> {
+  await page.getByRole('button', { name: 'user_matters', exact: true }).click()
+  await expect(page.getByRole('heading', { name: '待处事项' })).toBeVisible()
+  if (tab) await page.getByRole('tab', { name: tab }).click()
+}
+
+/** Scrolls the scroll box of a test id to its end (or its top) and waits until the box has seen the scroll. */
+export async function scrollToEnd(page: Page, testId: string, { top = false } = {}): Promise<void> {
+  await page.getByTestId(testId).evaluate(
+    (el, toTop) =>
+      new Promise<void>((resolve) => {
+        el.addEventListener('scroll', () => resolve(), { once: true })
+        el.scrollTop = toTop ? 0 : el.scrollHeight
+      }),
+    top,
+  )
+}

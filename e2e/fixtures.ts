@@ -56,3 +56,8 @@ export async function recordedRequests(page: Page) {
     rawBody: string
   }[]
 }
+
+/** The requests the sandbox recorded to one path, in order. */
+export async function requestsTo(page: Page, path: string) {
+  return (await recordedRequests(page)).filter((r) => r.path === path)
+}

@@ -5,3 +5,4 @@ export const HomeRoomManagementPage = lazyPage(
   () => import('./HomeRoomManagementPage'),
   'HomeRoomManagementPage',
 )
+export const RoomSeachPage = lazyPage(() => import('./RoomSeachPage'), 'RoomSeachPage')

@@ -2,10 +2,22 @@ import { redactForLog, redactText, redactValue } from './redact'
 
 describe('redaction of log output', () => {
   it.each([
-    [{ token: 'abc', phone: '138' }, { token: '***', phone: '138' }],
-    [{ password: 'p', keyword: '101' }, { password: '***', keyword: '101' }],
-    [{ 'Encrypt-Data': 'xyz', 'app-version': '1.0' }, { 'Encrypt-Data': '***', 'app-version': '1.0' }],
-    [{ lockData: 'L', app_key: 'k', appKey: 'k2', secret: 's' }, { lockData: '***', app_key: '***', appKey: '***', secret: '***' }],
+    [
+      { token: 'abc', phone: '138' },
+      { token: '***', phone: '138' },
+    ],
+    [
+      { password: 'p', keyword: '101' },
+      { password: '***', keyword: '101' },
+    ],
+    [
+      { 'Encrypt-Data': 'xyz', 'app-version': '1.0' },
+      { 'Encrypt-Data': '***', 'app-version': '1.0' },
+    ],
+    [
+      { lockData: 'L', app_key: 'k', appKey: 'k2', secret: 's' },
+      { lockData: '***', app_key: '***', appKey: '***', secret: '***' },
+    ],
     [{ nested: [{ admin_pwd: '123456' }] }, { nested: [{ admin_pwd: '***' }] }],
     [{ token: '' }, { token: '' }],
     [{ data: '{"lockData":"L1","name":"x"}' }, { data: '{"lockData":"***","name":"x"}' }],

@@ -8,6 +8,7 @@ import { useKpContext } from '../main/navigator/KpContext'
 import { MyWalletPage } from '../financial/pages'
 import { HouseAcquisitionPage } from '../device/pages'
 import { TestPage } from '../devtools/pages'
+import { BlackListPage } from '../tenant/pages'
 import { KpTools } from '../tools/KpTools'
 import { KpText } from '../tools/KpText'
 import styles from './MePage.module.css'
@@ -52,6 +53,9 @@ export function MePage() {
       </KpTools.KpButton>
       {row('设备采集', () => void KpTools.KpPushPage(<HouseAcquisitionPage />, context))}
       {serialTool ? row('485串口工具', () => void KpTools.KpPushPage(<TestPage />, context)) : null}
+      <div className={styles.menu}>
+        {KpTools.initOptionItem(() => void KpTools.KpPushPage(<BlackListPage />, context), '黑名单投诉')}
+      </div>
     </div>
   )
 }

@@ -2,4 +2,7 @@
 import { lazyPage } from '../main/navigator/lazyPage'
 
 export const HomeMattersPage = lazyPage(() => import('./HomeMattersPage'), 'HomeMattersPage')
+export const ApplyRecordPage = lazyPage(() => import('./ApplyRecordPage'), 'ApplyRecordPage')
+export const MattersDetailsPage = lazyPage(() => import('./MattersDetailsPage'), 'MattersDetailsPage')
 export const InvitationPage = lazyPage(() => import('./InvitationPage'), 'InvitationPage')
+export const BlackListPage = lazyPage(() => import('./BlackListPage'), 'BlackListPage')

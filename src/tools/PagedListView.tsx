@@ -1,6 +1,6 @@
 // The scrolling view of a PagedList: pull-down reloads page 1 quietly, reaching the end loads the next page
-// (once per arrival there, and only while the list offers it), and the shared load-more footer shows while it
-// comes.
+// (once per arrival there, and only while the list offers it), the shared load-more footer shows while it
+// comes, and the empty-state view stands in for the rows while there are none.
 import { useRef, useSyncExternalStore, type ReactNode, type UIEvent } from 'react'
 import { PullToRefresh } from 'antd-mobile'
 import type { PagedList } from './pagedList'
@@ -21,9 +21,14 @@ export interface PagedListViewProps<T> {
   renderRow: (row: T, index: number) => ReactNode
   /** Shown in place of the rows while the list holds none. */
   empty?: ReactNode
+  /** False: the empty view waits for the first reply (the body stays blank until then). */
+  emptyBeforeLoad?: boolean
   /** False: no pull-down. */
   canRefresh?: boolean
+  /** The class of the scroll box. */
   className?: string
+  /** The class of the box around the rows (padding, gaps). */
+  listClassName?: string
   testId?: string
 }
 
@@ -33,7 +38,7 @@ export interface PagedListViewProps<T> {
  */
 export function usePullUpOnScroll(canPullUp: () => boolean, pullUp: () => void) {
   const armed = useRef(true)
-  return (event: UIEvent<HTMLDivElement>) => {
+  return (event: UIEvent<HTMLElement>) => {
     const box = event.currentTarget
     const nearEnd = box.scrollHeight - box.scrollTop - box.clientHeight <= PULL_UP_DISTANCE
     if (!nearEnd) {
@@ -50,8 +55,10 @@ export function PagedListView<T>({
   list,
   renderRow,
   empty = null,
+  emptyBeforeLoad = true,
   canRefresh = true,
   className,
+  listClassName,
   testId,
 }: PagedListViewProps<T>) {
   useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot)
@@ -60,10 +67,12 @@ export function PagedListView<T>({
     () => void list.didGetListData({ isPull: true }),
   )
 
-  if (list.rows.length === 0) return <>{empty}</>
+  if (list.rows.length === 0) {
+    return list.loaded || emptyBeforeLoad ? <div className={styles.fill}>{empty}</div> : null
+  }
   const rows = (
     <>
-      {list.rows.map(renderRow)}
+      <div className={listClassName}>{list.rows.map(renderRow)}</div>
       {list.isPulling ? loadingFooter() : null}
     </>
   )
