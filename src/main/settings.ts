@@ -74,6 +74,13 @@ export const settings = {
   },
   /** The platform's customer-service number that the wallet's notice dials. */
   servicePhone: text('VITE_SERVICE_PHONE'),
+  /** A house poster's QR code holds this address followed by the house id ("http://", the web host, "/web?id="). */
+  get posterAddressBase() {
+    const webHost = baseAddress('VITE_WEB_HOST_URL')
+    return text('VITE_POSTER_ADDRESS_BASE', `http://${webHost ? new URL(webHost).host : ''}/web?id=`)
+  },
+  /** The two lines under a default house poster. */
+  posterFooterText: text('VITE_POSTER_FOOTER_TEXT').replace(/\\n/g, '\n'),
   mvSdkKey: text('VITE_MV_SDK_KEY'),
   mvSdkSecret: text('VITE_MV_SDK_SECRET'),
   /** Development builds write debug output to the console; production builds never do. */
