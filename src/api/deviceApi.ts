@@ -72,12 +72,24 @@ function didOperationEquipmentRequest(
   return authorisedPost('landlord/device/record/save', paramer)
 }
 
-async function didGetRoomDevicesRecordDataRequest(time: KpArg, deviceType: KpArg): Promise<KpDataModel> {
-  const res = await authorisedGet('landlord/device/freezeData', {
+/** The mark a frozen-readings reply carries in `model` when an item did not read (the list is then empty). */
+export const kUnreadableReply = 'unreadable'
+
+/** The frozen readings of a day and meter type; every item reads or the reply is marked unreadable. */
+async function didGetRoomDevicesRecordDataRequest(
+  time: KpArg,
+  deviceType: KpArg,
+): Promise<KpDataModel<typeof kUnreadableReply>> {
+  const res = (await authorisedGet('landlord/device/freezeData', {
     time: orEmpty(time),
     devicesType: deviceType,
-  })
-  return readList(res, DevicesRecordModel.fromJson)
+  })) as KpDataModel<typeof kUnreadableReply>
+  if (!res.isSucces) return res
+  const rows = mapsOf(res.list)
+  const houses = guardedConsole(() => rows.map(DevicesRecordModel.fromJson))
+  res.list = houses ?? []
+  if (!houses) res.model = kUnreadableReply
+  return res
 }
 
 function didGetDeviceRecordExportDataRequest(

@@ -15,3 +15,11 @@ export const PublicEquipmentManagementPage = lazyPage(
   () => import('./PublicEquipmentManagementPage'),
   'PublicEquipmentManagementPage',
 )
+export const AddPublicEquipmentPage = lazyPage(
+  () => import('./AddPublicEquipmentPage'),
+  'AddPublicEquipmentPage',
+)
+export const ExportDeviceDatasPage = lazyPage(
+  () => import('./ExportDeviceDatasPage'),
+  'ExportDeviceDatasPage',
+)
