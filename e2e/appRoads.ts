@@ -112,3 +112,19 @@ export async function launchAndLogIn(page: Page): Promise<void> {
 export async function sandboxRows<T = Record<string, unknown>>(page: Page, name: string): Promise<T[]> {
   return (await (await page.request.post('/__sandbox/data', { data: { name } })).json()) as T[]
 }
+
+/** Picks `text` on the open centre wheel (stepping down from where it opened), then confirms. */
+export async function chooseOnWheel(page: Page, text?: string): Promise<void> {
+  const wheel = page.getByTestId('kp-wheel')
+  await expect(wheel).toBeVisible()
+  for (let step = 0; text && step < 40; step++) {
+    if ((await wheel.locator('[data-selected="true"]').first().textContent())?.trim() === text) break
+    await wheel
+      .getByRole('button', { name: /^选择下一项/ })
+      .first()
+      .dispatchEvent('click')
+  }
+  if (text) await expect(wheel.locator('[data-selected="true"]').first()).toHaveText(text)
+  await wheel.getByRole('button', { name: '确定' }).click()
+  await expect(wheel).toHaveCount(0)
+}

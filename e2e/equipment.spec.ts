@@ -2,7 +2,7 @@
 // per category (tabs, breaker switch, hand-read readings) and the daily frozen readings.
 import type { Page } from '@playwright/test'
 import { test, expect, recordedRequests } from './fixtures'
-import { launchWithStoredLogin } from './appRoads'
+import { chooseOnWheel, launchWithStoredLogin } from './appRoads'
 
 const toasts = (page: Page) => page.getByTestId('we-toast')
 
@@ -16,22 +16,6 @@ function params(raw: string): [string, string][] {
 
 async function requestsTo(page: Page, path: string) {
   return (await recordedRequests(page)).filter((r) => r.path === path)
-}
-
-/** Picks `text` on the open centre wheel (stepping down from where it opened), then confirms. */
-async function chooseOnWheel(page: Page, text: string) {
-  const wheel = page.getByTestId('kp-wheel')
-  await expect(wheel).toBeVisible()
-  for (let step = 0; step < 20; step++) {
-    if ((await wheel.locator('[data-selected="true"]').first().textContent())?.trim() === text) break
-    await wheel
-      .getByRole('button', { name: /^选择下一项/ })
-      .first()
-      .dispatchEvent('click')
-  }
-  await expect(wheel.locator('[data-selected="true"]').first()).toHaveText(text)
-  await wheel.getByRole('button', { name: '确定' }).click()
-  await expect(wheel).toHaveCount(0)
 }
 
 test.describe('shared meters', () => {
@@ -128,6 +112,7 @@ test.describe('shared meters', () => {
 
   test('a scanned code of 16 characters keeps characters 4 to 15 in the number field', async ({ page }) => {
     await page.goto('/harness.html#equipment')
+    await page.getByText('公摊设备', { exact: true }).click()
     const form = page.getByTestId('add-public-equipment-page')
     await form.getByLabel('扫描').click()
     await page.getByTestId('kp-alert').getByText('继续').click()

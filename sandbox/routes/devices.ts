@@ -10,8 +10,10 @@ type Row = Record<string, unknown>
 interface Devices {
   manage: Row[]
   freezeData: Row[]
-  analysisLine: Row[]
-  analysisView: Row
+  analysisLine: Record<string, Row[]>
+  analysisView: Record<string, Row>
+  billImport: Record<string, unknown[][]>
+  recordExport: { header: unknown[]; rows: unknown[][] }
   commDevices: Row[]
   waterControls: Row[]
   waterOrders: Row[]
@@ -94,6 +96,14 @@ function freezeDataOf(req: SandboxRequest) {
   return ok(houses)
 }
 
+/** A room's readings over a range: the header and its rows; room 1002 has none, a room without id fails. */
+function recordExportOf(req: SandboxRequest) {
+  if (!req.params.room_id) return fail('请选择房间')
+  const { header, rows } = data().recordExport
+  if (req.params.room_id === '1002') return ok([header])
+  return ok([header, ...rows])
+}
+
 export const routes: SandboxRoute[] = [
   { method: 'GET', path: 'landlord/device/category', auth: true, handler: () => ok(categories()) },
   {
@@ -107,15 +117,26 @@ export const routes: SandboxRoute[] = [
   { method: 'POST', path: 'landlord/device/pull', auth: true, handler: switchDevice(false) },
   { method: 'POST', path: 'landlord/device/record/save', auth: true, handler: saveReading },
   { method: 'GET', path: 'landlord/device/freezeData', auth: true, handler: freezeDataOf },
+  { method: 'POST', path: 'landlord/device/record/export', auth: true, handler: recordExportOf },
   {
-    method: 'POST',
-    path: 'landlord/device/record/export',
+    method: 'GET',
+    path: 'landlord/bill/import',
     auth: true,
-    handler: (req) => ok({ room_id: req.params.room_id, list: [] }),
+    handler: (req) => ok(data().billImport[req.params.house_id ?? ''] ?? []),
   },
-  { method: 'GET', path: 'landlord/bill/import', auth: true, handler: () => ok({ list: [] }) },
-  { method: 'GET', path: 'landlord/anal/line', auth: true, handler: () => ok(data().analysisLine) },
-  { method: 'GET', path: 'landlord/anal/dataView', auth: true, handler: () => ok(data().analysisView) },
+  {
+    method: 'GET',
+    path: 'landlord/anal/line',
+    auth: true,
+    handler: (req) =>
+      ok((data().analysisLine[req.params.house_id ?? ''] ?? []).slice(-Number(req.params.month))),
+  },
+  {
+    method: 'GET',
+    path: 'landlord/anal/dataView',
+    auth: true,
+    handler: (req) => ok(data().analysisView[req.params.house_id ?? ''] ?? {}),
+  },
   {
     method: 'POST',
     path: 'landlord/commDevice/listData',

@@ -16,7 +16,6 @@ import { settings } from '../main/settings'
 import { EquipmentModel } from '../equipment/EquipmentModel'
 import { EquipmentManageModel } from '../equipment/EquipmentManageModel'
 import { DevicesRecordModel } from '../equipment/DevicesRecordModel'
-import { EnergyAnalysisModel } from '../equipment/EnergyAnalysisModel'
 import { PublicDeviceModel } from '../equipment/PublicDeviceModel'
 import { WaterControllDeviceModel } from '../device/WaterControllDeviceModel'
 import { WaterControllDeviceRecordModel } from '../device/WaterControllDeviceRecordModel'
@@ -428,23 +427,31 @@ describe('reply handling', () => {
     expect((await api.didGetAllChargingPileDataRequest(1)).list).toHaveLength(2)
   })
 
-  it('reads the energy series: numbers and numeric texts, anything else 0', async () => {
+  it('reads the energy trend and month: numbers and numeric texts; a non-numeric text gives no model', async () => {
     const res = await api.didGetEnergyAnalysisDataRequest(101, 3)
-    expect(res.model?.powerSeries).toEqual([
-      { date: '2024-11', value: 412.5 },
-      { date: '2024-12', value: 455 },
-      { date: '2025-01', value: 398.1 },
+    expect(res.model?.linePower).toEqual([
+      { label: '2024-11', value: 412.5 },
+      { label: '2024-12', value: 455 },
+      { label: '2025-01', value: 398.1 },
     ])
-    expect(res.model?.waterSeries?.map((p) => p.value)).toEqual([18.2, 20.4, 17])
+    expect(res.model?.lineWater.map((p) => p.value)).toEqual([18.2, 20.4, 17])
     await sandbox.script({
       path: 'landlord/anal/line',
-      json: { status: 1, data: [{ date: 1, power: true, water: 'x' }] },
+      json: { status: 1, data: [{ date: 1, power: true, water: null }] },
     })
-    expect((await api.didGetEnergyAnalysisDataRequest(101, 3)).model?.powerSeries).toEqual([
-      { date: '1', value: 0 },
+    expect((await api.didGetEnergyAnalysisDataRequest(101, 3)).model?.linePower).toEqual([
+      { label: '1', value: 0 },
     ])
+    await sandbox.script({
+      path: 'landlord/anal/line',
+      json: { status: 1, data: [{ date: 1, power: '12abc' }] },
+    })
+    const unreadable = await api.didGetEnergyAnalysisDataRequest(101, 3)
+    expect(unreadable.isSucces).toBe(true)
+    expect(unreadable.model).toBeUndefined()
     const view = await api.didGetEnergyAnalysisContrastDataRequest(101, '2025年1月')
-    expect(view.model).toMatchObject({ power_cost: '1320.50', contrast: '-3.5' })
+    expect(view.model).toMatchObject({ powerCost: '1320.50', powerWarn: '2' })
+    expect(view.model?.contrastWater.map((p) => p.value)).toEqual([0, 12.5, 18.2])
   })
 
   it('reads the water-control orders from data.list with the total in model', async () => {
@@ -506,7 +513,6 @@ describe('the records of the device subsystems', () => {
     ['EquipmentModel', EquipmentModel.fromJson],
     ['EquipmentModel (catalogue)', EquipmentModel.dict],
     // The device-management and frozen-readings readers fail on mistyped keys (their own tests).
-    ['EnergyAnalysisModel', EnergyAnalysisModel.fromJson],
     ['PublicDeviceModel', PublicDeviceModel.fromJson],
     ['WaterControllDeviceModel', WaterControllDeviceModel.fromJson],
     ['WaterControllDeviceRecordModel', WaterControllDeviceRecordModel.fromJson],
