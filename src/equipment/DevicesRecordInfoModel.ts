@@ -1,6 +1,7 @@
 // One room of the frozen readings with its devices; its row is 50 high per device.
 import type { JsonMap } from '../api/KpDataModel'
-import { JsonTypeError, mapsOf } from '../api/jsonFields'
+import { mapsOf } from '../api/jsonFields'
+import { JsonTypeError } from '../api/strictJson'
 import { DeviceModel, presentText } from './DeviceModel'
 import { roomStatusText } from './roomStatusText'
 

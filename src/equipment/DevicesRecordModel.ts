@@ -1,6 +1,7 @@
 // The frozen readings of one house ("landlord/device/freezeData"): its name and rooms.
 import type { JsonMap } from '../api/KpDataModel'
-import { mapsOf, strictText } from '../api/jsonFields'
+import { mapsOf } from '../api/jsonFields'
+import { strictText } from '../api/strictJson'
 import { DevicesRecordInfoModel } from './DevicesRecordInfoModel'
 
 export class DevicesRecordModel {

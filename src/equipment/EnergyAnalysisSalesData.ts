@@ -1,5 +1,5 @@
 // One point of the energy charts: its category label and value.
-import { JsonTypeError } from '../api/jsonFields'
+import { JsonTypeError } from '../api/strictJson'
 
 export class EnergyAnalysisSalesData {
   constructor(

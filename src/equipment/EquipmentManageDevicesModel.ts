@@ -1,7 +1,7 @@
 // One managed device of a room: its number and name, breaker state, readings and model, with the focus
 // handles of its two reading fields.
 import type { JsonMap } from '../api/KpDataModel'
-import { JsonTypeError, strictMap, strictText } from '../api/jsonFields'
+import { JsonTypeError, strictMap, strictText } from '../api/strictJson'
 import { KpFocusNode, type KpFocusListener } from '../tools/KpFocusNode'
 import { KpTools } from '../tools/KpTools'
 import { EquipmentMeterRecordModel } from './EquipmentMeterRecordModel'

@@ -1,7 +1,7 @@
 // One house of the device management list ("landlord/device/manage"): its name and rooms. The readers are
 // strict: a key holding a value of another type than its record allows ends the parse with an error.
 import type { JsonMap } from '../api/KpDataModel'
-import { strictMaps, strictText } from '../api/jsonFields'
+import { strictMaps, strictText } from '../api/strictJson'
 import { EquipmentManageRoomModel } from './EquipmentManageRoomModel'
 
 export class EquipmentManageModel {

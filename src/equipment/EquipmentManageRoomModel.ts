@@ -1,6 +1,6 @@
 // One room of the device management list with its devices of the shown category.
 import type { JsonMap } from '../api/KpDataModel'
-import { strictMaps } from '../api/jsonFields'
+import { strictMaps } from '../api/strictJson'
 import { EquipmentManageDevicesModel } from './EquipmentManageDevicesModel'
 import { roomStatusText } from './roomStatusText'
 

@@ -1,6 +1,6 @@
 // The readings of a managed device, read from its `meter_record` object.
 import type { JsonMap } from '../api/KpDataModel'
-import { strictText } from '../api/jsonFields'
+import { strictText } from '../api/strictJson'
 
 export class EquipmentMeterRecordModel {
   /** The last reading ("上月"). */
