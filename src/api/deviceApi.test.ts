@@ -154,6 +154,15 @@ const cases: [string, RawRequestCase][] = [
     },
   ],
   [
+    'didGetMonthBillDataRequest with a chosen month',
+    {
+      call: () => api.didGetMonthBillDataRequest('2024年12月', 101),
+      method: 'GET',
+      path: 'landlord/bill/import',
+      query: 'house_id=101&month=2024-12',
+    },
+  ],
+  [
     'didGetEnergyAnalysisDataRequest',
     {
       call: () => api.didGetEnergyAnalysisDataRequest(101, 6),

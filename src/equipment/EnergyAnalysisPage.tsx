@@ -91,7 +91,7 @@ export function EnergyAnalysisPage({ house, houseIndex }: EnergyAnalysisPageProp
       <KpDateYMChooseView
         isChooesTopMonth
         onConfirm={(text) => {
-          void handle.dismiss(context)
+          void handle.dismiss(context, { animated: false })
           state.chooseMonth(text)
         }}
       />

@@ -55,7 +55,7 @@ export function ExcelPage() {
       <KpDateYMChooseView
         onConfirm={(text) => {
           setMonth(text)
-          void handle.dismiss(context)
+          void handle.dismiss(context, { animated: false })
         }}
       />
     ))
