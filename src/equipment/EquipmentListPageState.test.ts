@@ -7,6 +7,9 @@ import { toastTools } from '../tools/toastTools'
 import { kPreRecordField, kRecordField } from './EquipmentManageDevicesModel'
 import { EquipmentManageModel } from './EquipmentManageModel'
 import { EquipmentListPageState } from './EquipmentListPageState'
+import { EquipmentModel } from './EquipmentModel'
+import { equipmentTabs } from './HomeEquipmentManagementPage'
+import { publicMeterFailure } from './AddPublicEquipmentPage'
 
 function pageWith(meterRecord: Record<string, unknown>, position = 1) {
   const state = new EquipmentListPageState(1, position, () => undefined)
@@ -116,5 +119,43 @@ describe('the focus listeners', () => {
     device.preFocus.changed(false)
     expect(state.editText).toBeUndefined()
     expect(state.focusNode).toBeUndefined()
+  })
+})
+
+describe('the category pages', () => {
+  it('name their cache by tab position and store the empty list after a failure', async () => {
+    const failed = new KpDataModel('t', { json: { status: 0, msg: '服务繁忙' } })
+    vi.spyOn(deviceApi, 'didGetEquipmentManageDataRequest').mockResolvedValue(failed)
+    const failure = vi.spyOn(toastTools, 'KpFailureHUB').mockImplementation(() => {})
+    const state = new EquipmentListPageState(9, 2, () => undefined)
+    expect(state.cacheKey).toBe('kEquipmentDatasKey2')
+    await state.didGetPageData()
+    expect(failure).toHaveBeenCalledWith(undefined, '服务繁忙')
+    expect(state.houses).toEqual([])
+    expect(KpUser.cacheDatas.kEquipmentDatasKey2).toEqual([])
+    expect(new EquipmentListPageState(9, 4, () => undefined).isNameLayout).toBe(true)
+  })
+
+  it('leave out only the category named exactly "门锁"', () => {
+    const catalogue = ['电表', '门锁', '智能门锁', '水表'].map((name, id) =>
+      Object.assign(new EquipmentModel(), { id, name }),
+    )
+    expect(equipmentTabs([...catalogue, { name: '门锁' }]).map((c) => c.name)).toEqual([
+      '电表',
+      '智能门锁',
+      '水表',
+    ])
+  })
+})
+
+describe('the shared-meter form checks', () => {
+  it.each<[string, string, number | undefined, number | undefined, string | undefined]>([
+    ['', '', undefined, undefined, '请输入设备名称'],
+    ['A', '', undefined, undefined, '请输入设备号'],
+    ['A', '123', undefined, 0, '请选择设备类型'],
+    ['A', '123', 1, undefined, '请选择公摊类型'],
+    ['A', '123', 1, 0, undefined],
+  ])('name %j, number %j, type %s, way %s: %s', (name, number, type, way, failure) => {
+    expect(publicMeterFailure(name, number, type, way)).toBe(failure)
   })
 })
