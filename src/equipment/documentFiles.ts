@@ -1,9 +1,11 @@
-// The spreadsheets of the app's documents folder: written into its top level only, listed, deleted, and handed
-// on (the share sheet on the phone, a download under the file's name in a browser).
+// The spreadsheets of the app's documents folder (the app's own files directory: Documents on iOS, the private
+// files folder on Android): written into its top level only, listed, deleted, and handed on (the share sheet on
+// the phone, a download under the file's name in a browser).
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { Share } from '@capacitor/share'
 import { isNative } from '../main/platform'
 import { settings } from '../main/settings'
+import { downloadBlob } from '../tools/downloadBlob'
 
 /**
  * One part of a file name taken from the server (a house name, a room code): path separators and control
@@ -32,19 +34,22 @@ function base64Of(bytes: Uint8Array): string {
   return btoa(binary)
 }
 
+/** The app's own documents folder on both platforms. */
+const kDocuments = Directory.Data
+
 const xlsxType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 
 /** Writes the bytes as `name` in the documents folder's top level, replacing a file of that name. */
 export async function writeDocument(name: string, bytes: Uint8Array): Promise<string> {
   const data = isNative() ? base64Of(bytes) : new Blob([bytes as BlobPart], { type: xlsxType })
-  const { uri } = await Filesystem.writeFile({ path: name, data, directory: Directory.Documents })
+  const { uri } = await Filesystem.writeFile({ path: name, data, directory: kDocuments })
   return uri
 }
 
 /** The files of the documents folder's top level. */
 export async function listDocuments(): Promise<DocumentFile[]> {
   try {
-    const { files } = await Filesystem.readdir({ path: '', directory: Directory.Documents })
+    const { files } = await Filesystem.readdir({ path: '', directory: kDocuments })
     return files
       .filter((file) => file.type === 'file')
       .map((file) => ({ name: file.name, uri: file.uri, size: file.size, mtime: Number(file.mtime) || 0 }))
@@ -55,29 +60,23 @@ export async function listDocuments(): Promise<DocumentFile[]> {
 }
 
 export async function deleteDocument(name: string): Promise<void> {
-  await Filesystem.deleteFile({ path: name, directory: Directory.Documents })
+  await Filesystem.deleteFile({ path: name, directory: kDocuments })
 }
 
 /** Offers a file of the documents folder: the share sheet with `text`, or a download in a browser. */
 export async function shareDocument(name: string, text: string): Promise<void> {
   try {
     if (isNative()) {
-      const { uri } = await Filesystem.getUri({ path: name, directory: Directory.Documents })
+      const { uri } = await Filesystem.getUri({ path: name, directory: kDocuments })
       await Share.share({ files: [uri], text })
       return
     }
-    const { data } = await Filesystem.readFile({ path: name, directory: Directory.Documents })
+    const { data } = await Filesystem.readFile({ path: name, directory: kDocuments })
     const blob =
       data instanceof Blob
         ? data
         : new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], { type: xlsxType })
-    const link = document.createElement('a')
-    link.href = URL.createObjectURL(blob)
-    link.download = name
-    document.body.append(link)
-    link.click()
-    link.remove()
-    setTimeout(() => URL.revokeObjectURL(link.href), 10_000)
+    downloadBlob(blob, name)
   } catch (error) {
     if (settings.isDevelopment) console.debug('share file', error)
   }
