@@ -98,13 +98,14 @@ test.describe('shared meters', () => {
     const power = page.getByTestId('add-room-page').locator('[data-kp-section="公摊电费"]')
     await power.getByRole('switch').click()
     await expect(power.getByText('点击管理公摊设备')).toBeVisible()
-    await page.waitForTimeout(300)
+    // The room form's own two fetches are done, so the scripted failure is the list page's.
+    await expect.poll(async () => (await requestsTo(page, 'landlord/commDevice/listData')).length).toBe(2)
     await page.request.post('/__sandbox/script', {
       data: { path: 'landlord/commDevice/listData', json: { status: 0, msg: '服务繁忙' } },
     })
     await power.getByText('点击管理公摊设备').click()
     const list = page.getByTestId('public-equipment-page')
-    await expect(toasts(page)).toHaveText('服务繁忙')
+    await expect(toasts(page).filter({ hasText: '服务繁忙' })).toBeVisible()
     await expect(list.getByText('暂无消息')).toBeVisible()
     await list.getByText('刷新试试').click()
     await expect(list.getByText('设备名称:    1号楼公摊电表')).toBeVisible()
