@@ -128,14 +128,18 @@ export async function sandboxRows<T = Record<string, unknown>>(page: Page, name:
 /** The result toasts (the loading toast has no mask). */
 export const resultToasts = (page: Page) => page.getByTestId('we-toast-mask').getByTestId('we-toast')
 
-/** Chooses the current item, or the next one of this text, on the centre wheel popup; waits for it to close. */
-export async function chooseOnWheel(page: Page, text?: string) {
+/** Picks `text` on the open centre wheel (stepping down from where it opened), then confirms. */
+export async function chooseOnWheel(page: Page, text?: string): Promise<void> {
   const wheel = page.getByTestId('kp-wheel')
-  if (text) {
-    // The wheel's own accessible step to the next item.
-    await wheel.getByRole('button', { name: `选择下一项：${text}` }).dispatchEvent('click')
-    await expect(wheel.locator('[data-selected="true"]')).toHaveText(text)
+  await expect(wheel).toBeVisible()
+  for (let step = 0; text && step < 40; step++) {
+    if ((await wheel.locator('[data-selected="true"]').first().textContent())?.trim() === text) break
+    await wheel
+      .getByRole('button', { name: /^选择下一项/ })
+      .first()
+      .dispatchEvent('click')
   }
+  if (text) await expect(wheel.locator('[data-selected="true"]').first()).toHaveText(text)
   await wheel.getByRole('button', { name: '确定' }).click()
   await expect(wheel).toHaveCount(0)
 }

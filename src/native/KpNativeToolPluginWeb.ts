@@ -7,6 +7,7 @@ import { Filesystem } from '@capacitor/filesystem'
 import { Share } from '@capacitor/share'
 import { wrapReply, type KpInvokeArgument, type KpReplyMap } from '../main/KpInvokeMethodReply'
 import type { KpNativeToolPluginApi } from './KpNativeToolPlugin'
+import { downloadBlob } from '../tools/downloadBlob'
 
 /** A rejection as the native side gives it (what the bridge turns into a failed result). */
 export function platformError(message = '模拟的平台错误'): CapacitorException {
@@ -170,15 +171,7 @@ async function shareText(text: string): Promise<void> {
 async function offerDownload(path: string): Promise<void> {
   if (!path) throw platformError('没有文件路径')
   const blob = await readFileBlob(path)
-  const url = URL.createObjectURL(blob)
-  const link = document.createElement('a')
-  link.href = url
-  link.download = path.split('/').pop() || 'export.xlsx'
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  link.click()
-  link.remove()
-  setTimeout(() => URL.revokeObjectURL(url), 60_000)
+  downloadBlob(blob, path.split('/').pop() || 'export.xlsx')
 }
 
 async function readFileBlob(path: string): Promise<Blob> {
