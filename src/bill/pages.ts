@@ -6,3 +6,7 @@ export const HomePayManagementPage = lazyPage(
   () => import('./HomePayManagementPage'),
   'HomePayManagementPage',
 )
+export const PayManagementDetailsPage = lazyPage(
+  () => import('./PayManagementDetailsPage'),
+  'PayManagementDetailsPage',
+)

@@ -15,3 +15,4 @@ export const PublicEquipmentManagementPage = lazyPage(
   () => import('./PublicEquipmentManagementPage'),
   'PublicEquipmentManagementPage',
 )
+export const ExcelPage = lazyPage(() => import('./ExcelPage'), 'ExcelPage')

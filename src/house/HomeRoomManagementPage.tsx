@@ -15,7 +15,7 @@ import { RoomListPage } from './RoomListPage'
 import { cachedRoomHouses, type RoomListPageState } from './RoomListPageState'
 import type { RoomModel } from './RoomModel'
 import type { RoomTapHandler } from './RoomItemWidget'
-import { RoomFilterHeader } from './RoomFilterHeader'
+import { KpDropDownHeader } from '../tools/KpDropDownHeader'
 import { useRoomFilters, type RoomFilters } from './useRoomFilters'
 import { initEquipmentImages } from './initEquipmentImages'
 import styles from './HomeRoomManagementPage.module.css'
@@ -106,7 +106,7 @@ function HomeRoomManagementPageView({ isSelect, title }: HomeRoomManagementPageP
   return (
     <div className={styles.page}>
       <KpTools.KpAppBar title={title} actions={actions} />
-      <RoomFilterHeader
+      <KpDropDownHeader
         menus={[
           {
             title: filters.titles[0],
@@ -121,7 +121,7 @@ function HomeRoomManagementPageView({ isSelect, title }: HomeRoomManagementPageP
         ]}
       >
         <div className={styles.grid}>{grid}</div>
-      </RoomFilterHeader>
+      </KpDropDownHeader>
     </div>
   )
 }

@@ -1,10 +1,10 @@
 // The paged list of the landlord's real estates, from which rooms are added to a house.
-import { useContext, useEffect, useRef, useState, useSyncExternalStore, type UIEvent } from 'react'
-import { PullToRefresh } from 'antd-mobile'
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { KpContextReact } from '../main/navigator/KpContext'
 import { KpTools } from '../tools/KpTools'
 import { KpNotDataView } from '../tools/KpNotDataView'
+import { PagedListView } from '../tools/PagedListView'
 import { HouseListFailureView } from './HouseListFailureView'
 import { AddRealEstatePage } from './AddRealEstatePage'
 import { AddRoomPage } from './AddRoomPage'
@@ -13,23 +13,12 @@ import { RealEstateListPageState } from './RealEstateListPageState'
 import { initListItem } from './RealEstateHouseCard'
 import styles from './RealEstateListPage.module.css'
 
-/** How near the end of the list a scroll must come to load the next page. */
-const PULL_UP_DISTANCE = 60
-
-/** The shared load-more footer, drawn while the next page is on its way. */
-function loadingFooter() {
-  const { children } = KpTools.KpRefreshFoot()
-  return typeof children === 'function' ? children(true, false, async () => {}) : children
-}
-
 export function RealEstateListPage() {
   useKpBaseWidget({ tag: 'RealEstateListPage' })
   const context = useContext(KpContextReact) ?? undefined
   const contextRef = useRef(context)
   const [state] = useState(() => new RealEstateListPageState(() => contextRef.current))
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion)
-  // A pull-up loads once per arrival at the end: the list must leave the end before the next one.
-  const armed = useRef(true)
 
   useEffect(() => {
     contextRef.current = context
@@ -38,18 +27,6 @@ export function RealEstateListPage() {
     state.start()
     return () => KpTools.KpDismissLoading()
   }, [state])
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const box = event.currentTarget
-    const nearEnd = box.scrollHeight - box.scrollTop - box.clientHeight <= PULL_UP_DISTANCE
-    if (!nearEnd) {
-      armed.current = true
-      return
-    }
-    if (!armed.current || !state.canPullUp) return
-    armed.current = false
-    void state.didGetListData({ isPull: true })
-  }
 
   const editHouse = async (house: HouseModel) => {
     if (!context) return
@@ -82,19 +59,22 @@ export function RealEstateListPage() {
     )
   } else {
     body = (
-      <div className={styles.scroll} onScroll={onScroll} data-testid="real-estate-list">
-        <PullToRefresh {...KpTools.KpRefreshHead()} onRefresh={() => state.didGetListData()}>
-          <div className={styles.list}>
-            {houses.map((house, index) =>
-              initListItem(house, index, {
-                onEdit: () => void editHouse(house),
-                onAddRoom: () => void addRoom(house),
-              }),
-            )}
-          </div>
-          {state.isPulling ? loadingFooter() : null}
-        </PullToRefresh>
-      </div>
+      <PagedListView
+        canPullUp={state.canPullUp}
+        isPulling={state.isPulling}
+        onRefresh={() => state.didGetListData()}
+        onLoadMore={() => state.didGetListData({ isPull: true })}
+        testId="real-estate-list"
+      >
+        <div className={styles.list}>
+          {houses.map((house, index) =>
+            initListItem(house, index, {
+              onEdit: () => void editHouse(house),
+              onAddRoom: () => void addRoom(house),
+            }),
+          )}
+        </div>
+      </PagedListView>
     )
   }
 

@@ -9,7 +9,7 @@ import { KpSeachTextField } from '../tools/KpSeachTextField'
 import { KpTextController } from '../tools/KpTextFieldController'
 import { KpTools } from '../tools/KpTools'
 import type { HouseModel } from './HouseModel'
-import { RoomFilterHeader } from './RoomFilterHeader'
+import { KpDropDownHeader } from '../tools/KpDropDownHeader'
 import { RoomListPage } from './RoomListPage'
 import type { RoomListPageState } from './RoomListPageState'
 import type { RoomTapHandler } from './RoomItemWidget'
@@ -72,7 +72,7 @@ export function RoomSeachPage({ type }: RoomSeachPageProps) {
       <KpTools.KpAppBar child={field} />
       {KpTools.RootTapMain(
         context,
-        <RoomFilterHeader
+        <KpDropDownHeader
           onTapItem={() => KpTools.kp_dismissKeyBoard(context)}
           menus={[
             {
@@ -88,7 +88,7 @@ export function RoomSeachPage({ type }: RoomSeachPageProps) {
           ]}
         >
           <div className={styles.grid}>{grid}</div>
-        </RoomFilterHeader>,
+        </KpDropDownHeader>,
       )}
     </div>,
   )
