@@ -28,6 +28,9 @@ async function choose(page: Page, title: string, option: string) {
 }
 
 test.describe('the bills screen', () => {
+  // A fresh sandbox for every test, whether or not it records console errors.
+  test.beforeEach(async ({ page }) => void (await page.request.post('/__sandbox/reset')))
+
   test('opens on the unpaid tab of this month after loading the paid list, forward disabled', async ({
     page,
     consoleErrors,

@@ -10,3 +10,5 @@ export const PayManagementDetailsPage = lazyPage(
   () => import('./PayManagementDetailsPage'),
   'PayManagementDetailsPage',
 )
+export const ChangeBillPage = lazyPage(() => import('./ChangeBillPage'), 'ChangeBillPage')
+export const PayCostHistoryPage = lazyPage(() => import('./PayCostHistoryPage'), 'PayCostHistoryPage')

@@ -5,3 +5,7 @@ export const HomeRoomManagementPage = lazyPage(
   () => import('./HomeRoomManagementPage'),
   'HomeRoomManagementPage',
 )
+export const RoomCheckInDetailsPage = lazyPage(
+  () => import('./RoomCheckInDetailsPage'),
+  'RoomCheckInDetailsPage',
+)

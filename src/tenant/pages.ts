@@ -3,3 +3,5 @@ import { lazyPage } from '../main/navigator/lazyPage'
 
 export const HomeMattersPage = lazyPage(() => import('./HomeMattersPage'), 'HomeMattersPage')
 export const InvitationPage = lazyPage(() => import('./InvitationPage'), 'InvitationPage')
+export const TenantInfoPage = lazyPage(() => import('./TenantInfoPage'), 'TenantInfoPage')
+export const ModifyTenantPage = lazyPage(() => import('./ModifyTenantPage'), 'ModifyTenantPage')

@@ -7,7 +7,10 @@ function reply(rows: number[] | null, msg = '成功'): KpDataModel {
   return new KpDataModel('test', { json })
 }
 
-function listOf(pages: Record<number, number[] | null>, options: { emptyOnFailure?: boolean } = {}) {
+function listOf(
+  pages: Record<number, number[] | null>,
+  options: { emptyOnFailure?: boolean | 'shownLoad'; onLoaded?: () => void } = {},
+) {
   const request = vi.fn(async (page: number) =>
     pages[page] === null ? reply(null, '服务繁忙') : reply(pages[page] ?? []),
   )
@@ -79,5 +82,29 @@ describe('PagedList', () => {
     expect(onShownLoad).toHaveBeenCalledTimes(1)
     expect(list.loaded).toBe(true)
     expect(list.rows).toEqual([])
+  })
+
+  it.each([
+    { load: 'shown', rows: [] },
+    { load: 'quiet', rows: [1, 2] },
+    { load: 'pull', rows: [1, 2] },
+  ] as const)("emptyOnFailure 'shownLoad': a failed $load load leaves $rows", async ({ load, rows }) => {
+    const pages: Record<number, number[] | null> = { 1: [1, 2], 2: [3] }
+    const { list } = listOf(pages, { emptyOnFailure: 'shownLoad' })
+    await list.didGetListData({ isShow: true })
+    pages[1] = null
+    pages[2] = null
+    await list.didGetListData({ isShow: load === 'shown', isPull: load === 'pull' })
+    expect(list.rows).toEqual(rows)
+    expect(list.failure).toBe('服务繁忙')
+  })
+
+  it('tells every load, of every kind, once it has ended', async () => {
+    const onLoaded = vi.fn()
+    const { list } = listOf({ 1: [1, 2], 2: null }, { onLoaded })
+    await list.didGetListData({ isShow: true })
+    await list.didGetListData()
+    await list.didGetListData({ isPull: true })
+    expect(onLoaded).toHaveBeenCalledTimes(3)
   })
 })

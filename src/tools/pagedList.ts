@@ -17,12 +17,17 @@ export interface PagedListConfig<T> {
   endText?: string
   /** The loading toast's text ("加载中.." unless given). */
   loadingText?: string
-  /** A failed load empties the rows, so that the empty-state view shows; false keeps them. Default true. */
-  emptyOnFailure?: boolean
+  /**
+   * A failed load empties the rows, so that the empty-state view shows; false keeps them; 'shownLoad' empties
+   * them only after a failed load with the loading toast. Default true.
+   */
+  emptyOnFailure?: boolean | 'shownLoad'
   /** Told of every successful reply with the page it answered (a list takes its other fields here). */
   onReply?: (res: KpDataModel, page: number) => void
   /** Told after every load with the loading toast has ended, success or failure (a list writes its page cache here). */
   onShownLoad?: (res: KpDataModel) => void
+  /** Told after every load of any kind has ended and the rows are updated, success or failure. */
+  onLoaded?: (res: KpDataModel) => void
   /** The context of the toasts: the list's page. */
   context: () => KpContext | undefined
 }
@@ -76,7 +81,7 @@ export class PagedList<T> extends RedrawState {
       this.setState(() => {
         this.isPulling = false
         this.loaded = true
-        if (!res.isSucces) return this.fail(res)
+        if (!res.isSucces) return this.fail(res, false)
         config.onReply?.(res, page)
         const more = config.rowsOf(res)
         if (more.length === 0) {
@@ -87,6 +92,7 @@ export class PagedList<T> extends RedrawState {
         this.nextPage = page + 1
         this.failure = undefined
       })
+      config.onLoaded?.(res)
       return res
     }
     this.nextPage = 1
@@ -95,19 +101,21 @@ export class PagedList<T> extends RedrawState {
     close?.()
     this.setState(() => {
       this.loaded = true
-      if (!res.isSucces) return this.fail(res)
+      if (!res.isSucces) return this.fail(res, isShow)
       config.onReply?.(res, 1)
       this.rows = config.rowsOf(res)
       this.nextPage = 2
       this.failure = undefined
     })
     if (isShow) config.onShownLoad?.(res)
+    config.onLoaded?.(res)
     return res
   }
 
-  private fail(res: KpDataModel): void {
+  private fail(res: KpDataModel, isShow: boolean): void {
     KpTools.KpFailureHUB(this.config.context(), res.msg)
     this.failure = res.msg ?? ''
-    if (this.config.emptyOnFailure ?? true) this.rows = []
+    const rule = this.config.emptyOnFailure ?? true
+    if (rule === true || (rule === 'shownLoad' && isShow)) this.rows = []
   }
 }
