@@ -1,6 +1,6 @@
 // Bills and rent collection: bill lists, reminders, the residents' rent status, a room's bill, offline
 // payment, check-out with its second confirmation, bill history and bill changes.
-import { fail, ok, page } from '../envelope.ts'
+import { fail, ok, page, pictureUrl } from '../envelope.ts'
 import { store } from '../store.ts'
 import type { SandboxRequest, SandboxRoute } from '../types.ts'
 
@@ -18,15 +18,9 @@ interface Bills {
 const data = () => store.get<Bills>('bills')
 const tenants = () => store.get<{ tenants: Row[] }>('tenants').tenants
 
-/** A picture of the sandbox's web folder as the address the app loads it from. */
-function pictureUrl(req: SandboxRequest, path: unknown): unknown {
-  if (typeof path !== 'string' || !path.startsWith('web/')) return path
-  return `http://${req.headers.host ?? '127.0.0.1'}/server/${path}`
-}
-
 function withPictures(req: SandboxRequest, row: Row, keys: string[]): Row {
   const copy: Row = { ...row }
-  for (const key of keys) if (key in copy) copy[key] = pictureUrl(req, copy[key])
+  for (const key of keys) if (key in copy) copy[key] = pictureUrl(req.headers.host, copy[key])
   return copy
 }
 
