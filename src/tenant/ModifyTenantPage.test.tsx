@@ -1,7 +1,7 @@
 // The checks of the phone change's two buttons, each in its own order with its own texts.
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { accountApi } from '../api/accountApi'
+import { didSendMsgRequest } from '../api/accountApi'
 import { houseApi } from '../api/houseApi'
 import { KpDataModel } from '../api/KpDataModel'
 import { KpUser } from '../main/KpUser'
@@ -10,6 +10,11 @@ import { KpNavigator } from '../main/navigator/KpNavigator'
 import type { KpNavigatorHandle } from '../main/navigator/KpContext'
 import { toastTools } from '../tools/toastTools'
 import { ModifyTenantPage } from './ModifyTenantPage'
+
+vi.mock('../api/accountApi', async (original) => ({
+  ...(await original<typeof import('../api/accountApi')>()),
+  didSendMsgRequest: vi.fn(),
+}))
 
 const OLD = '13900139000'
 const NEW = '13900139111'
@@ -30,7 +35,7 @@ const ok = () => new KpDataModel('test', { json: { status: 1, code: 0, msg: '发
 
 describe('ModifyTenantPage', () => {
   let failure: ReturnType<typeof vi.spyOn>
-  let send: ReturnType<typeof vi.spyOn>
+  const send = vi.mocked(didSendMsgRequest)
   let save: ReturnType<typeof vi.spyOn>
   beforeEach(() => {
     vi.useFakeTimers()
@@ -39,7 +44,8 @@ describe('ModifyTenantPage', () => {
     vi.spyOn(toastTools, 'KpSuccessHUB').mockImplementation(() => {})
     vi.spyOn(toastTools, 'KpResponHUB').mockImplementation(() => {})
     vi.spyOn(toastTools, 'KpLoading').mockReturnValue(() => {})
-    send = vi.spyOn(accountApi, 'didSendMsgRequest').mockResolvedValue(ok())
+    send.mockReset()
+    send.mockResolvedValue(ok())
     save = vi.spyOn(houseApi, 'didModifyTenantRequest').mockResolvedValue(ok())
   })
   afterEach(() => {

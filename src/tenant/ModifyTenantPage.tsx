@@ -1,7 +1,8 @@
 // "修改住户帐号": moves a tenant's account to a new mobile number, with the SMS code that goes to the
 // signed-in manager's own phone as the manager's consent.
 import { useEffect, useRef, useState, type ReactNode } from 'react'
-import { accountApi } from '../api/accountApi'
+// The one wrapper by name: the whole endpoint table would pull every account record into the start-up code.
+import { didSendMsgRequest } from '../api/accountApi'
 import { houseApi } from '../api/houseApi'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { KpUser } from '../main/KpUser'
@@ -85,7 +86,7 @@ export function ModifyTenantPage() {
       const failed = codeButtonCheck(inputs.old.text, inputs.next.text, buttonText !== IDLE)
       if (failed) return KpTools.KpFailureHUB(context, failed)
       KpTools.KpLoading(context, '正在获取验证码..')
-      const res = await accountApi.didSendMsgRequest({ mobile: KpUser.mobile, type: 'login' })
+      const res = await didSendMsgRequest({ mobile: KpUser.mobile, type: 'login' })
       if (!res.isSucces) return KpTools.KpFailureHUB(context, res.msg)
       KpTools.KpSuccessHUB(context, res.msg)
       _startTiemr()
