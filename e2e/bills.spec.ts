@@ -17,6 +17,10 @@ async function openBills(page: Page) {
   await launchAndLogIn(page)
   await page.getByRole('button', { name: 'user_bill', exact: true }).click()
   await expect(page.getByTestId('bill-management-page')).toBeVisible()
+  // The opening's loads: the paid list, then the unpaid list's own first load and its reload once the
+  // slide to it has ended; a test acts only after the last of them.
+  await expect(page.getByTestId('bill-list-1').getByTestId('bill-row').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
 }
 
 const unpaidList = (page: Page) => page.getByTestId('bill-list-1')
@@ -155,5 +159,27 @@ test.describe('the bills screen', () => {
     await page.getByRole('button', { name: 'user_bill', exact: true }).click()
     await expect(unpaidList(page).getByTestId('bill-row')).toHaveCount(10)
     await expect(page.getByText('加载中..')).toHaveCount(0)
+  })
+
+  test('a failed load shows its message and the empty view, whose button reloads with the toast', async ({
+    page,
+  }) => {
+    await openBills(page)
+    await expect(unpaidList(page).getByTestId('bill-row')).toHaveCount(10)
+    // December's first request fails; every other goes through.
+    let failed = false
+    await page.route(`**/${listPath}`, async (route) => {
+      if (failed || !route.request().postData()?.startsWith('month=2024-12&')) return route.continue()
+      failed = true
+      await route.fulfill({ json: { status: 0, code: 1, msg: '账单服务繁忙' } })
+    })
+    await page.getByRole('button', { name: '上个月' }).click()
+    await expect(page.getByText('账单服务繁忙')).toBeVisible()
+    await expect(unpaidList(page).getByText('您还没有账单呢~')).toBeVisible()
+    await expect(unpaidList(page).getByTestId('bill-row')).toHaveCount(0)
+    await unpaidList(page).getByText('刷新试试').click()
+    await expect(unpaidList(page).getByTestId('bill-row')).toHaveCount(3)
+    expect((await listBodies(page)).at(-1)).toBe('month=2024-12&payment=0&page=1&is_pay=0&limit=10&house_id=')
+    expect(failed).toBe(true)
   })
 })

@@ -15,6 +15,8 @@ async function openResidents(page: Page) {
   await launchAndLogIn(page)
   await page.getByRole('button', { name: 'user_residents', exact: true }).click()
   await expect(page.getByTestId('resident-tile').first()).toBeVisible()
+  // The start load and the tab header's own load of the first tab both go; act after the last reply.
+  await page.waitForLoadState('networkidle')
 }
 
 const tile = (page: Page, houseId: number, code: string) =>
