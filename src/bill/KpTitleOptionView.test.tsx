@@ -39,6 +39,8 @@ function show(props: Partial<KpTitleOptionViewProps> = {}) {
 }
 
 const line = () => screen.getByTestId('kp-title-line')
+/** How far the page is still slid in from the right when the header measures its titles. */
+let shift = 0
 const pressed = () => screen.queryAllByRole('button', { pressed: true }).map((b) => b.textContent)
 
 describe('KpTitleOptionView', () => {
@@ -46,12 +48,13 @@ describe('KpTitleOptionView', () => {
     vi.useFakeTimers()
     vi.spyOn(layoutTools, 'KpScreenW').mockReturnValue(SCREEN_W)
     // The header sits in the right two thirds; each of three titles is 86.67 wide.
+    shift = 0
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      if (this.dataset.testid === 'kp-title-option') return box(SCREEN_W / 3, (SCREEN_W * 2) / 3)
+      if (this.dataset.testid === 'kp-title-option') return box(shift + SCREEN_W / 3, (SCREEN_W * 2) / 3)
       const titles = ['全部', '已缴费', '未缴费']
       const index = titles.indexOf(this.textContent ?? '')
       const slot = (SCREEN_W * 2) / 3 / titles.length
-      return index < 0 ? box(0, 0) : box(SCREEN_W / 3 + index * slot, slot)
+      return index < 0 ? box(0, 0) : box(shift + SCREEN_W / 3 + index * slot, slot)
     })
   })
   afterEach(() => {
@@ -70,17 +73,21 @@ describe('KpTitleOptionView', () => {
     expect(pressed()).toEqual(['全部'])
   })
 
-  it('puts the line centred under the tapped title, and a second tap calls onTap again', () => {
-    const { onTap } = show()
-    act(() => vi.advanceTimersByTime(1))
-    fireEvent.click(screen.getByText('未缴费'))
-    const slot = (SCREEN_W * 2) / 3 / 3
-    const centre = SCREEN_W / 3 + 2.5 * slot
-    // Relative to the header's left edge (screen width / 3), the 30-wide line's centre is the title's.
-    expect(parseFloat(line().style.left) + 15).toBeCloseTo(centre - SCREEN_W / 3)
-    fireEvent.click(screen.getByText('未缴费'))
-    expect(onTap.mock.calls.map((c) => c[0])).toEqual([0, 2, 2])
-  })
+  it.each([0, SCREEN_W / 2])(
+    'puts the line centred under the tapped title (page shifted by %s), and a second tap calls onTap again',
+    (by) => {
+      shift = by
+      const { onTap } = show()
+      act(() => vi.advanceTimersByTime(1))
+      fireEvent.click(screen.getByText('未缴费'))
+      const slot = (SCREEN_W * 2) / 3 / 3
+      const centre = SCREEN_W / 3 + 2.5 * slot
+      // Relative to the header's left edge (screen width / 3), the 30-wide line's centre is the title's.
+      expect(parseFloat(line().style.left) + 15).toBeCloseTo(centre - SCREEN_W / 3)
+      fireEvent.click(screen.getByText('未缴费'))
+      expect(onTap.mock.calls.map((c) => c[0])).toEqual([0, 2, 2])
+    },
+  )
 
   it('centres the line of a single title in the header whatever the divisor', () => {
     show({ titles: ['未缴费'], otherWidth: (SCREEN_W * 2) / 3, offsetDivisor: 2 })

@@ -54,7 +54,12 @@ export function KpTitleOptionView({
     if (titles.length === 1 && header.current) {
       next = KpViewUtils.getViewSize(header.current).width / 2 - LINE_WIDTH / 2
     } else if (title) {
-      next = KpViewUtils.viewCententX(title) - screenWidth() / offsetDivisor - LINE_WIDTH / 2
+      // The header's left edge at rest is screen width / offsetDivisor; measuring it keeps the line under
+      // the title while the page still slides in (its first selection runs 1 ms after opening).
+      const left = header.current
+        ? KpViewUtils.getRenderBox(header.current).left
+        : screenWidth() / offsetDivisor
+      next = KpViewUtils.viewCententX(title) - left - LINE_WIDTH / 2
     }
     setLineShown(true)
     setSelected(index)
