@@ -18,3 +18,9 @@ export function page<T>(items: T[], params: Record<string, string>, defaultLimit
   const limit = Math.max(1, Number(params.limit) || defaultLimit)
   return items.slice((pageNo - 1) * limit, pageNo * limit)
 }
+
+/** A picture of the sandbox's web folder ("web/cards/front.svg") as the address the app loads it from. */
+export function pictureUrl(host: string | undefined, path: unknown): unknown {
+  if (typeof path !== 'string' || !path.startsWith('web/')) return path
+  return `http://${host ?? '127.0.0.1'}/server/${path}`
+}

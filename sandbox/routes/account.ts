@@ -40,7 +40,7 @@ export function profileOf(account: SandboxAccount): Record<string, unknown> {
 }
 
 /** The code every SMS of the sandbox carries: the account's own, or the first account's for a new number. */
-function smsCodeFor(phone: string): string {
+export function smsCodeFor(phone: string): string {
   const accounts = store.accounts()
   return String((accounts.find((a) => a.phone === phone) ?? accounts[0]).sms_code ?? '')
 }

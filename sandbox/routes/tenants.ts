@@ -1,9 +1,10 @@
 // House administrators, tenants' applications with their approval, tenant details and phone change,
 // tenants added by hand, and the tenant blacklist.
-import { fail, ok, page } from '../envelope.ts'
+import { fail, ok, page, pictureUrl } from '../envelope.ts'
 import { store } from '../store.ts'
 import type { SandboxRequest, SandboxRoute } from '../types.ts'
 import { apiAddress, findHouse, findRoom, houses, roomsOf } from './houses.ts'
+import { smsCodeFor } from './account.ts'
 
 type Row = Record<string, unknown>
 
@@ -17,6 +18,22 @@ interface Tenants {
 }
 
 const data = () => store.get<Tenants>('tenants')
+
+/** A tenant with the pictures of the sandbox's web folder as the addresses the app loads them from. */
+function withPictures(req: SandboxRequest, tenant: Row): Row {
+  const url = (path: unknown) => pictureUrl(req.headers.host, path)
+  const roommates = Array.isArray(tenant.roommates) ? (tenant.roommates as Row[]) : []
+  return {
+    ...tenant,
+    certificate1: url(tenant.certificate1),
+    certificate2: url(tenant.certificate2),
+    roommates: roommates.map((r) => ({
+      ...r,
+      card_positive: url(r.card_positive),
+      card_reverse: url(r.card_reverse),
+    })),
+  }
+}
 
 const applyKinds: Record<string, string> = {
   'landlord/apply/approval': 'enter',
@@ -188,15 +205,22 @@ export const routes: SandboxRoute[] = [
     path: 'landlord/tenant/info',
     auth: true,
     handler: (req) => {
-      const tenant = data().tenants.find((t) => String(t.room_id) === req.params.room_id)
-      return tenant ? ok(tenant) : fail('住户不存在')
+      const { room_id, tenant_id } = req.params
+      const tenant = data().tenants.find(
+        (t) => String(t.room_id) === room_id && (!tenant_id || String(t.user_id) === tenant_id),
+      )
+      return tenant ? ok(withPictures(req, tenant)) : fail('住户不存在')
     },
   },
   {
     method: 'POST',
     path: 'landlord/tenant/changeMobile',
     auth: true,
-    handler: (req) => (req.params.code ? ok({}, '修改成功') : fail('请输入验证码')),
+    // The manager's consent: the SMS code sent to the signed-in manager's own phone.
+    handler: (req) => {
+      if (!req.params.code) return fail('请输入验证码')
+      return req.params.code === smsCodeFor(req.account!.phone) ? ok({}, '修改成功') : fail('验证码错误')
+    },
   },
   {
     method: 'POST',

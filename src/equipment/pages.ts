@@ -23,5 +23,5 @@ export const ExportDeviceDatasPage = lazyPage(
   () => import('./ExportDeviceDatasPage'),
   'ExportDeviceDatasPage',
 )
-export const ExcelPage = lazyPage(() => import('./ExcelPage'), 'ExcelPage')
 export const FilesPage = lazyPage(() => import('./FilesPage'), 'FilesPage')
+export const ExcelPage = lazyPage(() => import('./ExcelPage'), 'ExcelPage')

@@ -6,3 +6,7 @@ export const HomeRoomManagementPage = lazyPage(
   'HomeRoomManagementPage',
 )
 export const RoomSeachPage = lazyPage(() => import('./RoomSeachPage'), 'RoomSeachPage')
+export const RoomCheckInDetailsPage = lazyPage(
+  () => import('./RoomCheckInDetailsPage'),
+  'RoomCheckInDetailsPage',
+)

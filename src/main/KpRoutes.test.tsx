@@ -21,7 +21,8 @@ describe('KpRoutes.jumpPage', () => {
   it.each([
     ['user_fire', '云消防'],
     ['user_monitor', '云监控'],
-    ['user_bill', '账单管理'],
+    // The bills page's title is its month bar.
+    ['user_bill', `${new Date().getFullYear()}年${new Date().getMonth() + 1}月`],
     ['User_bill', '未定义参数'],
     ['external', '未定义参数'],
     [undefined, '未定义参数'],

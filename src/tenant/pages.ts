@@ -6,3 +6,5 @@ export const ApplyRecordPage = lazyPage(() => import('./ApplyRecordPage'), 'Appl
 export const MattersDetailsPage = lazyPage(() => import('./MattersDetailsPage'), 'MattersDetailsPage')
 export const InvitationPage = lazyPage(() => import('./InvitationPage'), 'InvitationPage')
 export const BlackListPage = lazyPage(() => import('./BlackListPage'), 'BlackListPage')
+export const TenantInfoPage = lazyPage(() => import('./TenantInfoPage'), 'TenantInfoPage')
+export const ModifyTenantPage = lazyPage(() => import('./ModifyTenantPage'), 'ModifyTenantPage')

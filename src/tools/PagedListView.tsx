@@ -51,6 +51,58 @@ export function usePullUpOnScroll(canPullUp: () => boolean, pullUp: () => void) 
   }
 }
 
+export interface PagedScrollViewProps {
+  /** Pull-up is offered now (a full page held, no load-more under way, the list still shown). */
+  canPullUp: boolean
+  /** A load-more is under way: the footer shows. */
+  isPulling: boolean
+  onRefresh: () => Promise<unknown>
+  onLoadMore: () => Promise<unknown>
+  children: ReactNode
+  /** False: no pull-down. */
+  canRefresh?: boolean
+  className?: string
+  testId?: string
+}
+
+/** The scroll box of a paged list whose rows a screen lays out itself (grouped rows, a total above them). */
+export function PagedScrollView({
+  canPullUp,
+  isPulling,
+  onRefresh,
+  onLoadMore,
+  children,
+  canRefresh = true,
+  className,
+  testId,
+}: PagedScrollViewProps) {
+  const onScroll = usePullUpOnScroll(
+    () => canPullUp,
+    () => void onLoadMore(),
+  )
+  const body = (
+    <>
+      {children}
+      {isPulling ? loadingFooter() : null}
+    </>
+  )
+  return (
+    <div
+      className={[styles.scroll, className].filter(Boolean).join(' ')}
+      onScroll={onScroll}
+      data-testid={testId}
+    >
+      {canRefresh ? (
+        <PullToRefresh {...KpRefreshHead()} onRefresh={async () => void (await onRefresh())}>
+          {body}
+        </PullToRefresh>
+      ) : (
+        body
+      )}
+    </div>
+  )
+}
+
 export function PagedListView<T>({
   list,
   renderRow,
@@ -62,33 +114,20 @@ export function PagedListView<T>({
   testId,
 }: PagedListViewProps<T>) {
   useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot)
-  const onScroll = usePullUpOnScroll(
-    () => list.canPullUp,
-    () => void list.didGetListData({ isPull: true }),
-  )
-
   if (list.rows.length === 0) {
     return list.loaded || emptyBeforeLoad ? <div className={styles.fill}>{empty}</div> : null
   }
-  const rows = (
-    <>
-      <div className={listClassName}>{list.rows.map(renderRow)}</div>
-      {list.isPulling ? loadingFooter() : null}
-    </>
-  )
   return (
-    <div
-      className={[styles.scroll, className].filter(Boolean).join(' ')}
-      onScroll={onScroll}
-      data-testid={testId}
+    <PagedScrollView
+      canPullUp={list.canPullUp}
+      isPulling={list.isPulling}
+      onRefresh={() => list.didGetListData()}
+      onLoadMore={() => list.didGetListData({ isPull: true })}
+      canRefresh={canRefresh}
+      className={className}
+      testId={testId}
     >
-      {canRefresh ? (
-        <PullToRefresh {...KpRefreshHead()} onRefresh={async () => void (await list.didGetListData())}>
-          {rows}
-        </PullToRefresh>
-      ) : (
-        rows
-      )}
-    </div>
+      <div className={listClassName}>{list.rows.map(renderRow)}</div>
+    </PagedScrollView>
   )
 }
