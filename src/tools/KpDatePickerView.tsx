@@ -1,6 +1,7 @@
 // The year-month-day picker on antd-mobile's DatePicker in the app's colours: confirm in green, cancel and
 // the wheel items in #333333, on white under a #F1F1F1 header band.
 import { DatePicker } from 'antd-mobile'
+import './antdRender'
 import type { KpDatePickerOptions } from './KpDatePicker'
 import styles from './KpDatePickerView.module.css'
 
