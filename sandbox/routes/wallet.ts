@@ -54,17 +54,16 @@ function tenantTopupPaid(roomId: string | undefined, amount: string): () => void
   }
 }
 
+function voicePackage(packageId: string | undefined): Row | undefined {
+  return (data().voicePush.configs as Row[]).find((c) => String(c.vpid) === packageId)
+}
+
+/** A paid package adds its credits (kept beside it) to the credits bought. */
 function voicePushPaid(packageId: string | undefined): () => void {
   return () => {
     const voice = data().voicePush
-    const config = (voice.configs as Row[]).find((c) => String(c.id) === packageId)
-    voice.total_num = (Number(voice.total_num) || 0) + (Number(config?.num) || 0)
+    voice.total_num = (Number(voice.total_num) || 0) + (Number(voicePackage(packageId)?.credits) || 0)
   }
-}
-
-function voicePushPrice(packageId: string | undefined): string {
-  const config = (data().voicePush.configs as Row[]).find((c) => String(c.id) === packageId)
-  return String(config?.price ?? '')
 }
 
 export const routes: SandboxRoute[] = [
@@ -118,13 +117,24 @@ export const routes: SandboxRoute[] = [
     auth: true,
     handler: (req) => ok(page(data().topupRecords, req.params)),
   },
-  { method: 'GET', path: 'landlord/voicePush/config', auth: true, handler: () => ok(data().voicePush) },
+  {
+    method: 'GET',
+    path: 'landlord/voicePush/config',
+    auth: true,
+    handler: () => {
+      const { configs, ...voice } = data().voicePush
+      return ok({ ...voice, configs: (configs as Row[]).map(({ credits: _credits, ...sale }) => sale) })
+    },
+  },
   {
     method: 'POST',
     path: 'landlord/buyVoicePush',
     auth: true,
-    handler: (req) =>
-      purchase(req, req.params.pay_way, voicePushPrice(req.params.vpid), voicePushPaid(req.params.vpid)),
+    handler: (req) => {
+      const sale = voicePackage(req.params.vpid)
+      if (!sale) return fail('套餐不存在')
+      return purchase(req, req.params.pay_way, String(sale.money), voicePushPaid(req.params.vpid))
+    },
   },
   {
     method: 'GET',
