@@ -186,3 +186,26 @@ export async function scrollToEnd(page: Page, testId: string, { top = false } = 
     top,
   )
 }
+
+/** Scrolls a list (by its test id) to its end and waits for the scroll event to have been handled. */
+export async function scrollListToEnd(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).evaluate(
+    (box) =>
+      new Promise<void>((resolve) => {
+        if (box.scrollHeight - box.scrollTop <= box.clientHeight) return resolve()
+        box.addEventListener('scroll', () => setTimeout(resolve, 50), { once: true })
+        box.scrollTop = box.scrollHeight
+      }),
+  )
+}
+
+/** Scrolls a list (by its test id) back to its top and waits for the scroll event to have been handled. */
+export async function scrollListToTop(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).evaluate(
+    (box) =>
+      new Promise<void>((resolve) => {
+        box.addEventListener('scroll', () => setTimeout(resolve, 50), { once: true })
+        box.scrollTop = 0
+      }),
+  )
+}

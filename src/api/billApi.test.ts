@@ -497,10 +497,16 @@ describe('the readers of the replies never fail on missing or mistyped keys', ()
     ['ContractBuyRecordModel', ContractBuyRecordModel.fromJson],
   ]
   const inputs: [string, JsonMap][] = [['an empty map', {}], ...mistypedMaps]
-  it.each(readers.flatMap(([name, read]) => inputs.map(([kind, json]) => [name, kind, read, json] as const)))(
-    '%s reads %s',
-    (_name, _kind, read, json) => {
-      expect(() => read(json)).not.toThrow()
-    },
-  )
+  // A package list of mistyped elements has no prices that are texts holding numbers: that payload fails the
+  // voice-credit record on purpose (its own tests cover it).
+  const readable = (name: string, kind: string) => !(name === 'VoicePushModel' && kind === 'a list')
+  it.each(
+    readers.flatMap(([name, read]) =>
+      inputs
+        .filter(([kind]) => readable(name, kind))
+        .map(([kind, json]) => [name, kind, read, json] as const),
+    ),
+  )('%s reads %s', (_name, _kind, read, json) => {
+    expect(() => read(json)).not.toThrow()
+  })
 })

@@ -5,7 +5,7 @@ import { deviceApi } from '../api/deviceApi'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { KpUser, useKpUser } from '../main/KpUser'
 import { useKpContext } from '../main/navigator/KpContext'
-import { MyWalletPage } from '../financial/pages'
+import { MyWalletPage, VoicePushTopUp } from '../financial/pages'
 import { HouseAcquisitionPage } from '../device/pages'
 import { TestPage } from '../devtools/pages'
 import { BlackListPage } from '../tenant/pages'
@@ -56,6 +56,20 @@ export function MePage() {
       <div className={styles.menu}>
         {KpTools.initOptionItem(() => void KpTools.KpPushPage(<BlackListPage />, context), '黑名单投诉')}
       </div>
+      <KpTools.KpButton
+        h={70}
+        radius={5}
+        margin="10px 15px"
+        bgColor="#2E2E3A"
+        onPressed={() => void KpTools.KpPushPage(<VoicePushTopUp />, context)}
+      >
+        <span className={styles.voice} aria-label="语音推送充值">
+          <span className={styles.voiceTag}>{KpText.m_Text(12, '特惠', '#8B5E24')}</span>
+          {KpText.m_Text(16, '语音推送充值', '#F3D9A4')}
+          {KpText.r_Text(13, '大放送', '#F3D9A4')}
+          <span className={styles.voiceGo}>{KpText.r_Text(12, '去购买', '#8B5E24')}</span>
+        </span>
+      </KpTools.KpButton>
     </div>
   )
 }

@@ -5,7 +5,7 @@ import { KpLog } from './KpLog'
 const PLAIN_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
 
 /** The shortest decimal form of a number, always with a point and at least one fraction digit, never an exponent. */
-function decimalText(value: number): string {
+export function decimalText(value: number): string {
   let text = String(value)
   if (/e/i.test(text)) text = value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 })
   return text.includes('.') ? text : `${text}.0`
