@@ -23,6 +23,21 @@ function findLock(id: unknown): Row | undefined {
   return [...data().locks, ...data().buildingLocks].find((l) => String(l.lock_id) === String(id))
 }
 
+/**
+ * A row of the lock lists: its `lock_type` is the row's own (the screen it opens: 1 server-operated,
+ * 2 or 15 Bluetooth, 14 WiFi, on a building 3 face access), not the record's vendor code.
+ */
+function lockRow(room: Row, lock: Row): Row {
+  const { row_lock_type, ...record } = lock
+  return { ...room, ...record, lock_type: row_lock_type ?? record.lock_type, has_lock: true }
+}
+
+/** The lock record as "landlord/doorLock/info" gives it. */
+function lockRecord(lock: Row): Row {
+  const { row_lock_type: _row, ...record } = lock
+  return record
+}
+
 /** The houses with their rooms' locks (a flat list of rooms), or with their buildings' locks. */
 function lockList(building: boolean) {
   return (req: SandboxRequest) => {
@@ -30,10 +45,12 @@ function lockList(building: boolean) {
     return ok(
       chosen.map((house) => {
         const locks = building
-          ? data().buildingLocks.filter((l) => String(l.house_id) === String(house.house_id))
+          ? data()
+              .buildingLocks.filter((l) => String(l.house_id) === String(house.house_id))
+              .map((lock) => lockRow({}, lock))
           : roomsOf(house).flatMap((room) => {
               const lock = data().locks.find((l) => String(l.room_id) === String(room.room_id))
-              return lock ? [{ ...room, ...lock, has_lock: true }] : []
+              return lock ? [lockRow(room, lock)] : []
             })
         return { house_id: house.house_id, house_name: house.house_name, rooms: locks }
       }),
@@ -50,6 +67,8 @@ function bind(req: SandboxRequest) {
     room_id: room_id ? Number(room_id) : undefined,
     house_id: house_id ? Number(house_id) : undefined,
     lock_type: Number(lock_type),
+    // The Bluetooth lock screen opens a bound lock: 15 for HXJ, 2 for the others.
+    row_lock_type: Number(lock_type) === 15 ? 15 : 2,
     lock_alias,
     lock_name,
     is_disabled: 0,
@@ -100,7 +119,7 @@ export const routes: SandboxRoute[] = [
     auth: true,
     handler: (req) => {
       const lock = findLock(req.params.lock_id)
-      return lock ? ok(lock) : fail('门锁不存在')
+      return lock ? ok(lockRecord(lock)) : fail('门锁不存在')
     },
   },
   { method: 'POST', path: 'landlord/ttLock/updateLockData', auth: true, handler: done('更新成功') },
