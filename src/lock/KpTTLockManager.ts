@@ -1,12 +1,17 @@
 // The process-wide manager of TTLock locks and gateways: commands on the tool channel, events on the
 // "KpTTLockManager" channel handed to the callbacks the current screen set.
-import { textOf } from '../api/jsonFields'
 import { KpLog } from '../tools/KpLog'
 import type { KpInvokeMethodResultModel } from '../main/KpInvokeMethodResultModel'
 import { KpLockModel } from './KpLockModel'
 import { KpLockStateModel } from './KpLockStateModel'
-import { eventList, eventMap, plainCommand, rawCommand, resultCommand } from './lockCommands'
-import { LockEventFrame, type LockEventRow } from './lockEventFrame'
+import { eventMap, plainCommand, rawCommand, resultCommand } from './lockCommands'
+import {
+  LockEventFrame,
+  lockUploadRow,
+  scanLocksRow,
+  type LockEventRow,
+  type LockUploadCall,
+} from './lockEventFrame'
 
 type Text = string | null | undefined
 
@@ -19,11 +24,7 @@ export class KpTTLockManager {
   /** Locks found by the scan. */
   onLockDataCall?: (locks: KpLockModel[]) => void
   /** New lock data of a lock: name, MAC, lock data. */
-  onInitDataCall?: (
-    lockName: string | undefined,
-    lockMac: string | undefined,
-    lockData: string | undefined,
-  ) => void
+  onInitDataCall?: LockUploadCall
   onAddICCardPrompt?: () => void
   /** Once per press of a fingerprint enrolment. */
   onAddFingerprintPrompt?: () => void
@@ -51,17 +52,8 @@ export class KpTTLockManager {
 
   private eventTable(): readonly LockEventRow[] {
     return [
-      {
-        name: 'KpTTLockDatas',
-        run: (args) => this.onLockDataCall?.(eventList(args).map((entry) => KpLockModel.fromJson(entry))),
-      },
-      {
-        name: 'KpTTLockUpload',
-        run: (args) => {
-          const map = eventMap(args)
-          this.onInitDataCall?.(textOf(map.lock_name), textOf(map.lock_mac), textOf(map.lock_data))
-        },
-      },
+      scanLocksRow('KpTTLockDatas', () => this.onLockDataCall),
+      lockUploadRow('KpTTLockUpload', () => this.onInitDataCall),
       { name: 'KpTTLockLog' },
       { name: 'KpTTAddICCardPrompt', run: () => this.onAddICCardPrompt?.() },
       { name: 'KpTTAddFingerprintPrompt', run: () => this.onAddFingerprintPrompt?.() },

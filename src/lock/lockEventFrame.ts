@@ -1,7 +1,10 @@
 // The event frame the three lock managers share: subscribes once to the vendor's event channel, hands each
 // event to the callback its table names, and answers every call.
+import { textOf } from '../api/jsonFields'
 import { lockEventChannels, LOCK_CALL_EVENT, type LockEventChannelName } from '../native/lockEventChannels'
 import { KpLog } from '../tools/KpLog'
+import { KpLockModel } from './KpLockModel'
+import { eventList, eventMap } from './lockCommands'
 
 /** One row of a vendor's event table: the event's name and what it does (none: ignored). */
 export interface LockEventRow {
@@ -47,5 +50,31 @@ export class LockEventFrame {
       KpLog(`${this.channel}.${name}: ${String(error)}`)
     }
     return eventAnswer(name)
+  }
+}
+
+/** New lock data of a lock: name, MAC, lock data. */
+export type LockUploadCall = (
+  lockName: string | undefined,
+  lockMac: string | undefined,
+  lockData: string | undefined,
+) => void
+
+/** The row of a scan event: its list of scan records to the callback. */
+export function scanLocksRow(
+  name: string,
+  callback: () => ((locks: KpLockModel[]) => void) | undefined,
+): LockEventRow {
+  return { name, run: (args) => callback()?.(eventList(args).map((entry) => KpLockModel.fromJson(entry))) }
+}
+
+/** The row of a new-lock-data event: "lock_name", "lock_mac" and "lock_data" to the callback, in that order. */
+export function lockUploadRow(name: string, callback: () => LockUploadCall | undefined): LockEventRow {
+  return {
+    name,
+    run: (args) => {
+      const map = eventMap(args)
+      callback()?.(textOf(map.lock_name), textOf(map.lock_mac), textOf(map.lock_data))
+    },
   }
 }

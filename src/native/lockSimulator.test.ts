@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { KpLockModel } from '../lock/KpLockModel'
+import { KpMvLockManager } from '../lock/KpMvLockManager'
 import { KpTTLockManager } from '../lock/KpTTLockManager'
 import { KpEnCode } from '../main/KpEnCode'
 import { writeInvokeLine } from '../main/KpInvokeMethodLog'
@@ -68,7 +69,7 @@ describe("the simulated locks are the sandbox fixtures' locks", () => {
 })
 
 describe("secrets stay out of the bridge's debug line", () => {
-  it('masks admin passwords, lock data and pairing data in every TTLock command and reply', async () => {
+  it('masks admin passwords, lock data, pairing data and temporary passwords in commands and replies', async () => {
     expect(settings.isDevelopment).toBe(true)
     const lines: string[] = []
     vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)))
@@ -89,7 +90,19 @@ describe("secrets stay out of the bridge's debug line", () => {
       { lockInfo: { authCode: 'PAIRCODE1', aesKey: 'AESKEY11' }, pw: '864200', oPw: '112358', keyId: 1 },
       { state: 1 },
     )
+    // The Mv temporary password travels in "resultData".
+    const mv = KpMvLockManager.instance
+    await mv.setUpBluetooth()
+    const temp = await mv.didGetTempPassword(
+      lockSimulatorSeed.mvLocks[0].deviceMac,
+      1,
+      1_700_000_000,
+      1_700_003_600,
+      'TFX',
+    )
+    expect(temp.isSucces).toBe(true)
     const secrets = [
+      String(temp.resultData),
       lockData,
       adminPw,
       '975310',

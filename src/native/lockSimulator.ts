@@ -6,6 +6,8 @@ import type { KpNativeToolPluginWeb } from './KpNativeToolPluginWeb'
 import { lockEventChannelsWeb } from './lockEventChannelsWeb'
 import type { LockEventChannelName } from './lockEventChannels'
 import { lockSimulatorSeed } from './lockSimulatorSeed'
+import { hxLocksFromSeed, installHxLockSimulator, type SimHxLock } from './lockSimulatorHX'
+import { installMvLockSimulator, mvLocksFromSeed, type SimMvLock } from './lockSimulatorMv'
 import { installTTLockSimulator, type SimTTLock, type SimTTGateway, ttLocksFromSeed } from './lockSimulatorTT'
 
 export type SimReply = Record<string, unknown> | null
@@ -31,10 +33,16 @@ export class LockSimulator {
   bluetoothOn = true
   ttLocks: SimTTLock[] = []
   ttGateways: SimTTGateway[] = []
+  hxLocks: SimHxLock[] = []
+  mvLocks: SimMvLock[] = []
+  /** HXJ initialisation answers success without the new command block. */
+  hxInitWithoutBlock = false
   /** Counters of what the app asked that has no lock behind it. */
-  readonly counters = { ttBluetoothSetUps: 0 }
+  readonly counters = { ttBluetoothSetUps: 0, hxBluetoothSetUps: 0 }
   /** The credentials the app handed to the Mv SDK's manager. */
   mvManager: { key: string; secret: string } | null = null
+  /** How often the app dropped the Mv Bluetooth connection. */
+  mvDisconnects = 0
   /** Pause of the simulated radio between an event and the next step, in ms. */
   stepDelay = 150
 
@@ -55,8 +63,13 @@ export class LockSimulator {
       { device: 'GW-T1-0001', gatewayName: 'G1_0001', gatewayMac: '52:11:22:33:44:01', type: 1, rssi: -52 },
       { device: 'GW-T2-0002', gatewayName: 'G2_0002', gatewayMac: '52:11:22:33:44:02', type: 2, rssi: -61 },
     ]
+    this.hxLocks = hxLocksFromSeed(lockSimulatorSeed.hxLocks)
+    this.mvLocks = mvLocksFromSeed(lockSimulatorSeed.mvLocks)
+    this.hxInitWithoutBlock = false
     this.counters.ttBluetoothSetUps = 0
+    this.counters.hxBluetoothSetUps = 0
     this.mvManager = null
+    this.mvDisconnects = 0
     this.enrolNumbers.length = 0
     for (const { release } of this.held.values()) release()
     this.held.clear()
@@ -67,10 +80,8 @@ export class LockSimulator {
   install(tool: KpNativeToolPluginWeb): void {
     this.tool = tool
     installTTLockSimulator(this)
-    this.define('KpMvLockInitManger', (argument) => {
-      this.mvManager = { key: String(argument.key ?? ''), secret: String(argument.secret ?? '') }
-      return { state: 1, msg: '成功' }
-    })
+    installHxLockSimulator(this)
+    installMvLockSimulator(this)
   }
 
   /** Adds a lock method to the tool channel; scripted replies and failures come first. */
@@ -144,6 +155,21 @@ export class LockSimulator {
   /** A TTLock lock by MAC, to set its state and range from a test. */
   ttLock(mac: string): SimTTLock | undefined {
     return this.ttLocks.find((lock) => lock.lockMac === mac)
+  }
+
+  hxLock(mac: string): SimHxLock | undefined {
+    return this.hxLocks.find((lock) => lock.lockMac === mac)
+  }
+
+  mvLock(mac: string): SimMvLock | undefined {
+    return this.mvLocks.find((lock) => lock.deviceMac === mac)
+  }
+
+  /** The HXJ lock drops its connection, or (`linkLoss`) the link is lost. */
+  hxDisconnect(mac: string, linkLoss = false): Promise<string | undefined> {
+    const lock = this.hxLock(mac)
+    if (lock) lock.connected = false
+    return this.emit('KpHXLockManager', linkLoss ? 'KpHXLockLinkLossOccurred' : 'KpHXLockDisconnect', mac)
   }
 
   /** Waits the radio's pause. */
