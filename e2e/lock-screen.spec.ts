@@ -99,12 +99,82 @@ test('a failed reset still removes the lock on the server after "确定"', async
   await openLock(page, '幸福里公寓', '101')
   await page.evaluate(() => (window.__kpLockSim!.ttLocks[0].inRange = false))
   await page.getByRole('button', { name: '删除门锁' }).click()
-  await page.getByRole('button', { name: '重置' }).click()
+  await page.getByRole('button', { name: '重置', exact: true }).click()
   await expect(page.getByText('锁响应异常或已重置')).toBeVisible()
   await expect(page.getByText('连接超时,请靠近门锁后操作')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.getByTestId('lock-rows')).toBeVisible()
   expect((await requestsTo(page, 'landlord/doorLock/del'))[0].rawBody).toBe('lock_id=501')
   await expect(page.getByTestId('lock-rows').getByRole('button', { name: '幸福里公寓 101' })).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
+
+test('the tool buttons by vendor', async ({ page, consoleErrors }) => {
+  await openLock(page, '幸福里公寓', '103')
+  await expect(page.getByRole('button', { name: '临时密码' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '开锁记录' })).toBeVisible()
+  for (const absent of ['重置密码', '读取时间', '远程开锁', '指纹管理', '读取远程开关', '读取常开状态'])
+    await expect(page.getByRole('button', { name: absent })).toHaveCount(0)
+  await page.getByTestId('lock-page').getByRole('button', { name: '返回' }).click()
+  await expect(page.getByTestId('lock-page')).toHaveCount(0)
+  await page.getByTestId('lock-rows').getByRole('button', { name: '幸福里公寓 104' }).click()
+  for (const label of [
+    '重置密码',
+    '读取常开状态',
+    '开锁记录',
+    '读取时间',
+    '临时密码',
+    '指纹管理',
+    '远程开锁',
+  ])
+    await expect(page.getByRole('button', { name: label })).toBeVisible()
+  await expect(page.getByRole('button', { name: '读取远程开关' })).toHaveCount(0)
+  await page.getByTestId('lock-page').getByRole('button', { name: '返回' }).click()
+  await expect(page.getByTestId('lock-page')).toHaveCount(0)
+  // A room lock whose block names a gateway cannot be removed here.
+  await page.getByTestId('lock-rows').getByRole('button', { name: '幸福里公寓 201' }).click()
+  await expect(page.getByRole('button', { name: '修改密码' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '删除门锁' })).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
+
+test('the lock clock with calibration, and the remote switch with the new lock data', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openLock(page, '幸福里公寓', '101')
+  await page.evaluate(() => (window.__kpLockSim!.ttLocks[0].clockOffset = 3_600_000))
+  await page.getByRole('button', { name: '读取时间' }).click()
+  await page.getByRole('button', { name: '已靠近锁' }).click()
+  await expect(page.getByText('当前时间：2025.03.05 08:15:00')).toBeVisible()
+  await expect(page.getByText('锁时间：2025.03.05 09:15:00')).toBeVisible()
+  await page.getByRole('button', { name: '校准时间' }).click()
+  await expect(resultToasts(page).filter({ hasText: '设置成功' })).toBeVisible()
+  expect(await page.evaluate(() => window.__kpLockSim!.ttLocks[0].clockOffset)).toBe(0)
+
+  await page.getByRole('button', { name: '读取远程开关' }).click()
+  await page.getByRole('button', { name: '已靠近锁' }).click()
+  await page.getByRole('button', { name: '开启远程' }).click()
+  await expect(page.getByText('此开关需配合网关使用，无网关则设置无效')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(resultToasts(page).filter({ hasText: '开启远程成功' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '关闭远程' })).toBeVisible()
+  const newData = await page.evaluate(() => window.__kpLockSim!.ttLocks[0].lockData)
+  await expect.poll(async () => (await requestsTo(page, 'landlord/ttLock/updateLockData')).length).toBe(1)
+  const [update] = await requestsTo(page, 'landlord/ttLock/updateLockData')
+  expect(update.rawBody).toBe(`lock_id=501&lock_data=${encodeURIComponent(newData)}`)
+  expect(consoleErrors).toEqual([])
+})
+
+test('an HXJ lock with a gateway whose temporary-password request fails shows "--"', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openLock(page, '幸福里公寓', '201')
+  await page.request.post('/__sandbox/script', {
+    data: { path: 'landlord/htLock/getTemPwd', json: { status: 0, code: 1, msg: '网关离线' } },
+  })
+  await page.getByRole('button', { name: '临时密码' }).click()
+  await expect(page.getByTestId('temp-password')).toContainText('--')
   expect(consoleErrors).toEqual([])
 })

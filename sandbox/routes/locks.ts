@@ -1,5 +1,6 @@
 // The server's side of the smart door locks: lock lists per house, binding, the lock record, reports,
 // remote opening, temporary and admin passwords, opening records, a lock's tenants and the lock gateways.
+import { appEnv } from '../appEnv.ts'
 import { decryptEncryptData } from '../crypto.ts'
 import { fail, ok, page } from '../envelope.ts'
 import { store } from '../store.ts'
@@ -76,6 +77,23 @@ function bind(req: SandboxRequest) {
   return ok({}, '绑定成功')
 }
 
+/** Lock data in the scrambled form the server keeps (the app's reversible encoding with its data marker). */
+function scrambledLockData(text: string): string {
+  if (text.length < 100) return text
+  const head = text.slice(0, 100)
+  const rest = text.replaceAll(head, '')
+  return `${Buffer.from(head + appEnv('VITE_ENCODE_DATA_MARKER') + rest, 'utf8').toString('base64')}=`
+}
+
+/** The new lock data of a TTLock lock, kept for the next "landlord/doorLock/info". */
+function updateLockData(req: SandboxRequest) {
+  const lock = findLock(req.params.lock_id)
+  if (!lock) return fail('门锁不存在')
+  if (!req.params.lock_data) return fail('缺少门锁数据')
+  lock.lock_data = scrambledLockData(req.params.lock_data)
+  return ok({}, '更新成功')
+}
+
 /** The temporary password; the lock id travels encrypted in "Encrypt-Data". */
 function tempPass(req: SandboxRequest) {
   const params = decryptEncryptData(req.headers['encrypt-data'])
@@ -122,7 +140,7 @@ export const routes: SandboxRoute[] = [
       return lock ? ok(lockRecord(lock)) : fail('门锁不存在')
     },
   },
-  { method: 'POST', path: 'landlord/ttLock/updateLockData', auth: true, handler: done('更新成功') },
+  { method: 'POST', path: 'landlord/ttLock/updateLockData', auth: true, handler: updateLockData },
   { method: 'POST', path: 'api/lockElectric', auth: true, handler: done('上报成功') },
   { method: 'POST', path: 'landlord/doorLock/roommates', auth: true, handler: () => ok(data().roommates) },
   { method: 'POST', path: 'landlord/doorLock/open/report', auth: true, handler: done('上报成功') },

@@ -28,7 +28,7 @@ import { useLockHold } from './lockHold'
 import { lockUnit } from './lockScreenLayout'
 import { LOCK_TYPE_HXJ, LOCK_TYPE_MV, LOCK_TYPE_TTLOCK, type LockInfoModel } from './LockInfoModel'
 import { LockOperationLogPage, ModifyPwPage, PersonnelPage } from './pages'
-import { LockTempPasswordButton } from './LockTempPasswordButton'
+import { LockPageTools } from './LockPageTools'
 import styles from './LockPage.module.css'
 
 export interface LockPageProps {
@@ -421,32 +421,19 @@ export function LockPage(props: LockPageProps) {
           <span>蓝牙门锁</span>
         </div>
       </div>
-      <div className={styles.tools}>
-        <div className={styles.toolColumn}>
-          <button type="button" className={styles.pill} onClick={openRecords}>
-            开锁记录
-          </button>
-        </div>
-        <div className={styles.toolColumn}>
-          <LockTempPasswordButton
-            context={context}
-            lock={lock}
-            lockId={lockId}
-            houseName={state.house.house_name}
-            roomCode={textForm(state.room.code)}
-            className={styles.pill}
-          />
-          {state.fingerprintShown && (
-            <button
-              type="button"
-              className={styles.pill}
-              onClick={() => push(<FingerprintManagementPage lockModel={lock} lockId={lockId} />)}
-            >
-              指纹管理
-            </button>
-          )}
-        </div>
-      </div>
+      <LockPageTools
+        context={context}
+        lock={lock}
+        lockId={lockId}
+        houseName={state.house.house_name}
+        roomCode={textForm(state.room.code)}
+        fingerprintShown={state.fingerprintShown}
+        onOpenRecords={openRecords}
+        onOpenFingerprints={() => push(<FingerprintManagementPage lockModel={lock} lockId={lockId} />)}
+        pillClass={styles.pill}
+        columnClass={styles.toolColumn}
+        toolsClass={styles.tools}
+      />
       <div className={styles.panel}>
         {panel
           .filter(([, , , shown]) => shown)
