@@ -17,6 +17,8 @@ async function openLock(page: Page, house: string, room: string) {
     .getByRole('button', { name: `${house} ${room}` })
     .click()
   await expect(page.getByTestId('lock-page')).toBeVisible()
+  // The page has finished sliding in before the finger goes down on it.
+  await expect.poll(async () => (await page.getByTestId('lock-page').boundingBox())?.x).toBe(0)
 }
 
 const requestsTo = async (page: Page, path: string) =>

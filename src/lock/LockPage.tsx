@@ -9,6 +9,8 @@ import type { RoomModel } from '../house/RoomModel'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { useKpContext } from '../main/navigator'
 import type { KpContext } from '../main/navigator/KpContext'
+import { redactForLog } from '../main/redact'
+import { settings } from '../main/settings'
 import { secureStore } from '../native/secureStore'
 import { KpImage } from '../tools/KpImage'
 import { KpLog } from '../tools/KpLog'
@@ -25,7 +27,7 @@ import type { KpMvLockModel } from './KpMvLockModel'
 import { KpMvLockManager } from './KpMvLockManager'
 import { KpTTLockManager } from './KpTTLockManager'
 import { useLockHold } from './lockHold'
-import { lockUnit } from './lockScreenLayout'
+import { LockPlace, LockPressArea, LockTitleRow } from './LockScreenParts'
 import { LOCK_TYPE_HXJ, LOCK_TYPE_MV, LOCK_TYPE_TTLOCK, type LockInfoModel } from './LockInfoModel'
 import { LockOperationLogPage, ModifyPwPage, PersonnelPage } from './pages'
 import { LockPageTools } from './LockPageTools'
@@ -51,6 +53,9 @@ interface LockPageState {
   room: RoomModel
   house: HouseModel
 }
+
+/** A console line of development builds. */
+const debugLine = (line: string) => settings.isDevelopment && console.debug(line)
 
 const failure = (context: KpContext | undefined, message?: string) => KpTools.KpFailureHUB(context, message)
 const topText = (context: KpContext | undefined, message: string) =>
@@ -142,6 +147,7 @@ export function LockPage(props: LockPageProps) {
   const onLockLogCall = useCallback(
     (report: Record<string, unknown>) => {
       if (!mounted.current) return
+      debugLine(`锁日志: ${redactForLog(report)}`)
       if ('battery' in report) {
         const battery = textForm(report.battery)
         update({ batteryText: battery, recordBatteryShown: true })
@@ -169,11 +175,11 @@ export function LockPage(props: LockPageProps) {
         const block = lock.hxLockDataModel?.toJson()
         if (!block) return
         hx.onLockConnectCall = (text) => {
-          console.debug(`连接成功: ${text ?? ''}`)
+          debugLine(`连接成功: ${text ?? ''}`)
           update({ connected: true })
         }
         hx.onLockDisconnectCall = (text) => {
-          console.debug(`锁断开: ${text ?? ''}`)
+          debugLine(`锁断开: ${text ?? ''}`)
           update({ connected: false })
         }
         hx.onLockLogReportDataCall = onLockLogCall
@@ -365,52 +371,16 @@ export function LockPage(props: LockPageProps) {
     )
   return (
     <div className={styles.page} data-testid="lock-page">
-      <div className={styles.upper} style={{ paddingTop: lockUnit(10) }}>
-        <div className={styles.titleRow}>
-          <button
-            type="button"
-            aria-label="返回"
-            className={styles.icon}
-            onClick={() => KpTools.KpPopPage(context, { object: false })}
-          >
-            <KpImage name="main/main_nativi_back_w" />
-          </button>
-          <span className={styles.title}>智能门锁</span>
-          {!isBuilding ? (
-            <button
-              type="button"
-              aria-label="成员"
-              className={styles.icon}
-              onClick={() => push(<PersonnelPage roomId={textForm(state.room.room_id)} />)}
-            >
-              <KpImage name="me/ks_cyxs" />
-            </button>
-          ) : (
-            <span className={styles.icon} />
-          )}
-        </div>
-        <div className={styles.house} style={{ fontSize: lockUnit(18) }}>
-          {state.house.house_name}
-        </div>
-        <div className={styles.room} style={{ fontSize: lockUnit(14) }}>
-          {textForm(state.room.code)}
-        </div>
-        <div
-          className={styles.press}
-          style={{ width: lockUnit(200), height: lockUnit(200) }}
-          data-testid="lock-press"
-          {...hold.handlers}
-        >
-          <span className={styles.picture}>
-            <KpImage name={hold.pressed ? 'animations/lock_open' : 'me/ks_bj'} />
-          </span>
-          {!hold.pressed && (
-            <div className={styles.overlay}>
-              <KpImage name={state.opened ? 'me/ks_yks' : 'me/ks_caks'} />
-              <span>{state.opened ? '已开锁' : '长按开锁'}</span>
-            </div>
-          )}
-        </div>
+      <div className={styles.upper}>
+        <LockTitleRow
+          title="智能门锁"
+          onBack={() => KpTools.KpPopPage(context, { object: false })}
+          onMembers={
+            isBuilding ? undefined : () => push(<PersonnelPage roomId={textForm(state.room.room_id)} />)
+          }
+        />
+        <LockPlace houseName={state.house.house_name} roomCode={textForm(state.room.code)} />
+        <LockPressArea pressed={hold.pressed} opened={state.opened} handlers={hold.handlers} />
         <div className={styles.status}>
           {type === LOCK_TYPE_HXJ && <span>{state.connected ? '已连接' : '未连接'}</span>}
           {battery !== undefined && (

@@ -66,6 +66,11 @@ export class LockHoldController {
     this.downAt = undefined
   }
 
+  /** The screen is (again) in the view: the hold works. */
+  activate(): void {
+    this.disposed = false
+  }
+
   /** The screen is gone: nothing runs any more. */
   dispose(): void {
     this.endTimer()
@@ -111,7 +116,10 @@ export function useLockHold(context: KpContext | undefined, onOpen: () => void) 
     })
   }
   const controller = controllerRef.current
-  useEffect(() => () => controller.dispose(), [controller])
+  useEffect(() => {
+    controller.activate()
+    return () => controller.dispose()
+  }, [controller])
   return {
     pressed,
     controller,
