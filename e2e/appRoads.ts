@@ -127,3 +127,12 @@ export async function chooseOnWheel(page: Page, text?: string) {
   await wheel.getByRole('button', { name: '确定' }).click()
   await expect(wheel).toHaveCount(0)
 }
+
+/** Holds the finger on a lock screen's picture for `ms` of real time (a fixed clock freezes only the date). */
+export async function holdLockPicture(page: Page, ms: number): Promise<void> {
+  const box = (await page.getByTestId('lock-press').boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(ms)
+  await page.mouse.up()
+}

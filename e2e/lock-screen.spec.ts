@@ -3,7 +3,7 @@
 // and its log report, removal after a failed reset, and the temporary password.
 import type { Page } from '@playwright/test'
 import { test, expect, recordedRequests } from './fixtures'
-import { launchWithStoredLogin, resultToasts } from './appRoads'
+import { holdLockPicture, launchWithStoredLogin, resultToasts } from './appRoads'
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date('2025-03-05T08:15:00+08:00'))
@@ -24,15 +24,6 @@ async function openLock(page: Page, house: string, room: string) {
 const requestsTo = async (page: Page, path: string) =>
   (await recordedRequests(page)).filter((request) => request.path === path)
 
-/** Holds the press area down for `ms` of real time (the fixed clock freezes only the date). */
-async function press(page: Page, ms: number) {
-  const box = (await page.getByTestId('lock-press').boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(ms)
-  await page.mouse.up()
-}
-
 test('a TTLock room lock: the scan battery reported once, a hold opens it with one report', async ({
   page,
   consoleErrors,
@@ -49,11 +40,11 @@ test('a TTLock room lock: the scan battery reported once, a hold opens it with o
   for (const label of ['IC卡', '删除门锁', '修改密码', '修改房间'])
     await expect(page.getByRole('button', { name: label })).toBeVisible()
 
-  await press(page, 300)
+  await holdLockPicture(page, 300)
   await expect(page.getByText('需长按两秒以上才能开锁')).toBeVisible()
   expect(await page.evaluate(() => window.__kpLockSim!.ttLocks[0].openings)).toBe(0)
 
-  await press(page, 1700)
+  await holdLockPicture(page, 1700)
   await expect(page.getByText('已开锁')).toBeVisible()
   await expect(page.getByText('长按开锁')).toBeVisible()
   await expect.poll(async () => (await requestsTo(page, 'landlord/doorLock/open/report')).length).toBe(1)
@@ -90,7 +81,7 @@ test('an HXJ lock without gateway: connected, the opening reported through the l
   await expect(page.getByText('已连接')).toBeVisible()
   await expect(page.getByTestId('lock-battery')).toHaveText('78%')
   await expect(page.getByRole('button', { name: '删除门锁' })).toBeVisible()
-  await press(page, 1700)
+  await holdLockPicture(page, 1700)
   await expect(page.getByText('已开锁')).toBeVisible()
   // The report comes only with the lock's log report (event type 4).
   await expect.poll(async () => (await requestsTo(page, 'landlord/doorLock/open/report')).length).toBe(1)

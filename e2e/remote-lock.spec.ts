@@ -2,7 +2,7 @@
 // shows the server's message and reports nothing.
 import type { Page } from '@playwright/test'
 import { test, expect, recordedRequests } from './fixtures'
-import { launchWithStoredLogin } from './appRoads'
+import { holdLockPicture, launchWithStoredLogin } from './appRoads'
 
 async function openRemoteLock(page: Page) {
   await launchWithStoredLogin(page)
@@ -13,21 +13,13 @@ async function openRemoteLock(page: Page) {
   await expect.poll(async () => (await page.getByTestId('remote-lock-page').boundingBox())?.x).toBe(0)
 }
 
-async function hold(page: Page, ms: number) {
-  const box = (await page.getByTestId('lock-press').boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(ms)
-  await page.mouse.up()
-}
-
 const requestsTo = async (page: Page, path: string) =>
   (await recordedRequests(page)).filter((request) => request.path === path)
 
 test('a hold opens the lock through the server and reports it once', async ({ page, consoleErrors }) => {
   await page.clock.setFixedTime(new Date('2025-03-05T08:15:00+08:00'))
   await openRemoteLock(page)
-  await hold(page, 1700)
+  await holdLockPicture(page, 1700)
   await expect(page.getByText('已开锁')).toBeVisible()
   await expect(page.getByText('长按开锁')).toBeVisible()
   const [push] = await requestsTo(page, 'landlord/device/push')
@@ -41,7 +33,7 @@ test('a failed opening shows the message at the top and reports nothing', async 
   await page.request.post('/__sandbox/script', {
     data: { path: 'landlord/device/push', json: { status: 0, code: 1, msg: '设备离线' } },
   })
-  await hold(page, 1700)
+  await holdLockPicture(page, 1700)
   await expect(page.getByText('设备离线')).toBeVisible()
   await expect(page.getByText('长按开锁')).toBeVisible()
   expect(await requestsTo(page, 'landlord/doorLock/open/report')).toEqual([])
