@@ -209,3 +209,12 @@ export async function scrollListToTop(page: Page, testId: string): Promise<void>
       }),
   )
 }
+
+/** Holds the finger on a lock screen's picture for `ms` of real time (a fixed clock freezes only the date). */
+export async function holdLockPicture(page: Page, ms: number): Promise<void> {
+  const box = (await page.getByTestId('lock-press').boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(ms)
+  await page.mouse.up()
+}

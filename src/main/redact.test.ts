@@ -25,6 +25,10 @@ describe('redaction of log output', () => {
       { lock_pass: 'P', lock_pass_new: 'N', mv_data: { k: 1 }, lock_address: 'AA:BB', passage: 'x' },
       { lock_pass: '***', lock_pass_new: '***', mv_data: '***', lock_address: 'AA:BB', passage: 'x' },
     ],
+    [
+      { pw: '1', oPw: '2', authCode: 'A', adminPwId: 3, keyId: 4, lockMac: 'AA' },
+      { pw: '***', oPw: '***', authCode: '***', adminPwId: 3, keyId: 4, lockMac: 'AA' },
+    ],
   ])('masks secret fields of %j', (input, expected) => {
     expect(redactValue(input)).toEqual(expected)
   })
