@@ -3,3 +3,4 @@ import { lazyPage } from '../main/navigator/lazyPage'
 
 export const HomeMattersPage = lazyPage(() => import('./HomeMattersPage'), 'HomeMattersPage')
 export const InvitationPage = lazyPage(() => import('./InvitationPage'), 'InvitationPage')
+export const BlackListPage = lazyPage(() => import('./BlackListPage'), 'BlackListPage')
