@@ -102,6 +102,8 @@ export function storedLoginStorage(token: string, phone = sandboxAccount.phone):
 /** Writes stored state into the page's localStorage before the app's first script runs. */
 export async function seedStorage(page: Page, storage: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {
+    // Only the app's own document: a sandboxed frame (the in-app web page) has no storage to seed.
+    if (window !== window.top) return
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
   }, storage)
 }

@@ -18,5 +18,12 @@ export { expect }
 /** Every request the sandbox recorded since its last reset. */
 export async function recordedRequests(page: Page) {
   const res = await page.request.post('/__sandbox/requests')
-  return (await res.json()) as { method: string; base: string; path: string; headers: Record<string, string>; rawQuery: string; rawBody: string }[]
+  return (await res.json()) as {
+    method: string
+    base: string
+    path: string
+    headers: Record<string, string>
+    rawQuery: string
+    rawBody: string
+  }[]
 }

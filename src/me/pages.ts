@@ -15,3 +15,8 @@ export const BindingManagementPage = lazyPage(
   () => import('./BindingManagementPage'),
   'BindingManagementPage',
 )
+export const ModifyPasswordPage = lazyPage(() => import('./ModifyPasswordPage'), 'ModifyPasswordPage')
+export const ApplyCancellationPage = lazyPage(
+  () => import('./ApplyCancellationPage'),
+  'ApplyCancellationPage',
+)
