@@ -12,3 +12,4 @@ export function preloadMainApp(): Promise<void> {
   return Promise.all([MainApp.preload(), HomePage.preload()]).then(() => undefined)
 }
 export const TutorialPage = lazyPage(() => import('./TutorialPage'), 'TutorialPage')
+export const UpdateVersionPage = lazyPage(() => import('./UpdateVersionPage'), 'UpdateVersionPage')
