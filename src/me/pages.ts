@@ -20,3 +20,4 @@ export const ApplyCancellationPage = lazyPage(
   () => import('./ApplyCancellationPage'),
   'ApplyCancellationPage',
 )
+export const CropImageRoute = lazyPage(() => import('./CropImageRoute'), 'CropImageRoute')
