@@ -21,3 +21,7 @@ export const ApplyCancellationPage = lazyPage(
   'ApplyCancellationPage',
 )
 export const CropImageRoute = lazyPage(() => import('./CropImageRoute'), 'CropImageRoute')
+export const KpSeachManagementPage = lazyPage(
+  () => import('./KpSeachManagementPage'),
+  'KpSeachManagementPage',
+)
