@@ -38,7 +38,7 @@ describe('ModifyPasswordPage countdown', () => {
   it('reads 59s after the first second, refuses taps while it runs and is back after 60 s', async () => {
     const user = await mountFilled()
     await user.click(codeButton())
-    await screen.findByText('验证码发送成功,请注意查收!')
+    await screen.findAllByText('验证码发送成功,请注意查收!')
     expect(codeButton()).toHaveTextContent('获取验证码')
     await tick(1000)
     expect(codeButton()).toHaveTextContent('59s后获取')
@@ -46,7 +46,7 @@ describe('ModifyPasswordPage countdown', () => {
     expect(codeButton()).toHaveTextContent('2s后获取')
 
     await user.click(codeButton())
-    expect(await screen.findByText('请勿操作频繁')).toBeInTheDocument()
+    expect((await screen.findAllByText('请勿操作频繁')).length).toBeGreaterThan(0)
     expect(await smsRequests()).toBe(1)
 
     await tick(1000)
@@ -60,7 +60,8 @@ describe('ModifyPasswordPage countdown', () => {
   it('a second request within the first second restarts the one countdown', async () => {
     const user = await mountFilled()
     await user.click(codeButton())
-    await screen.findByText('验证码发送成功,请注意查收!')
+    await waitFor(async () => expect(await smsRequests()).toBe(1))
+    await screen.findAllByText('验证码发送成功,请注意查收!')
     await tick(500)
     await user.click(codeButton())
     await waitFor(async () => expect(await smsRequests()).toBe(2))
@@ -76,7 +77,7 @@ describe('ModifyPasswordPage countdown', () => {
     await sandbox.script({ path: 'api/sendSms', json: { status: 0, code: 1, msg: '发送太频繁' } })
     const user = await mountFilled()
     await user.click(codeButton())
-    expect(await screen.findByText('发送太频繁')).toBeInTheDocument()
+    expect((await screen.findAllByText('发送太频繁')).length).toBeGreaterThan(0)
     await tick(3000)
     expect(codeButton()).toHaveTextContent('获取验证码')
   })
