@@ -103,10 +103,12 @@ test('the "485串口工具" row shows after a successful check and goes after a 
       json: { status: 1, code: 0, data: { balance: '9.90' } },
     },
   })
+  await expect.poll(async () => (await refreshRequests(page)).length).toBe(3)
+  await page.request.post('/__sandbox/clear-requests')
   await pullDown(page)
   await expect(meTab(page).getByLabel('刷新中')).toBeVisible()
   // The flag keeps its value until the balance, the last reply, is in.
-  await expect.poll(async () => (await refreshRequests(page)).length).toBe(5)
+  await expect.poll(async () => (await refreshRequests(page)).map((r) => r.path)).toEqual(refreshPaths)
   await expect(serviceRow(page, '485串口工具')).toBeVisible()
   await expect(meTab(page).getByLabel('刷新中')).toBeVisible()
   await expect(serviceRow(page, '485串口工具')).toHaveCount(0)
