@@ -183,3 +183,36 @@ test('the shortcut editor refuses a sixth, then stores a swap of one for another
     ])
   expect(consoleErrors).toEqual([])
 })
+
+test('a rejected account: the reason, "重新提交" opens the form, and back from it leaves the state page', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openMeTab(page, '13800138002')
+  await serviceRow(page, '身份认证').getByRole('button').click()
+  const audit = page.getByTestId('certification-audit-page')
+  await expect(audit).toContainText('身份证照片不清晰,请重新上传')
+  await expect(audit.locator('img')).toHaveAttribute('src', /tfx-wd-sq-sqbh/)
+  await audit.getByRole('button', { name: '重新提交' }).click()
+  await expect(page.getByTestId('empty-page').getByRole('heading', { name: '开通认证' })).toBeVisible()
+  await page.goBack()
+  await expect(page.getByTestId('empty-page')).toHaveCount(0)
+  await expect(audit).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
+
+test('under review: "确认" closes the state page and the tab loads the profile again', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openMeTab(page, '13800138003')
+  await expect.poll(async () => (await refreshRequests(page)).length).toBe(3)
+  await serviceRow(page, '身份认证').getByRole('button').click()
+  const audit = page.getByTestId('certification-audit-page')
+  await expect(audit.locator('img')).toHaveAttribute('src', /tfx-wd-sq-sqsh/)
+  await expect(audit.getByRole('button', { name: '重新提交' })).toHaveCount(0)
+  await audit.getByRole('button', { name: '确认' }).click()
+  await expect(audit).toHaveCount(0)
+  await expect.poll(async () => (await refreshRequests(page)).length).toBe(6)
+  expect(consoleErrors).toEqual([])
+})
