@@ -76,9 +76,10 @@ export async function launchSignedIn(page: Page, phone = sandboxAccount.phone): 
   await expect(page.getByTestId('main-app')).toBeVisible()
 }
 
-/** A valid session token of the sandbox's account. */
-export async function sessionToken(page: Page): Promise<string> {
-  return ((await (await page.request.post('/__sandbox/token')).json()) as { token: string }).token
+/** A valid session token of the sandbox's account (the first one unless a phone is given). */
+export async function sessionToken(page: Page, phone?: string): Promise<string> {
+  const res = await page.request.post('/__sandbox/token', { data: phone ? { phone } : undefined })
+  return ((await res.json()) as { token: string }).token
 }
 
 /** The stored state of a later run whose agreement was given, as the app's preferences keep it. */
@@ -89,11 +90,11 @@ export function agreedLaterRunStorage(): Record<string, string> {
   }
 }
 
-/** The stored state of a later run with the sandbox account's login stored under the session token. */
-export function storedLoginStorage(token: string): Record<string, string> {
+/** The stored state of a later run with a sandbox account's login stored under the session token. */
+export function storedLoginStorage(token: string, phone = sandboxAccount.phone): Record<string, string> {
   return {
     ...agreedLaterRunStorage(),
-    'CapacitorStorage.kUserDataKey': JSON.stringify({ user_id: 1001, mobile: sandboxAccount.phone }),
+    'CapacitorStorage.kUserDataKey': JSON.stringify({ user_id: 1001, mobile: phone }),
     'kpWebFallbackSecure.kUserTokenKey': token,
   }
 }
@@ -101,13 +102,15 @@ export function storedLoginStorage(token: string): Record<string, string> {
 /** Writes stored state into the page's localStorage before the app's first script runs. */
 export async function seedStorage(page: Page, storage: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {
+    // Only the app's own document: a sandboxed frame (the in-app web page) has no storage to seed.
+    if (window !== window.top) return
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
   }, storage)
 }
 
-/** A returning landlord whose login is stored opens the app on the home tab. */
-export async function launchWithStoredLogin(page: Page): Promise<void> {
-  await seedStorage(page, storedLoginStorage(await sessionToken(page)))
+/** A returning landlord whose login is stored (the first sandbox account unless told) opens the home tab. */
+export async function launchWithStoredLogin(page: Page, phone?: string): Promise<void> {
+  await seedStorage(page, storedLoginStorage(await sessionToken(page, phone), phone))
   await page.goto('/')
   await expect(page.getByTestId('home-page')).toBeVisible()
 }

@@ -2,3 +2,4 @@
 import { lazyPage } from '../main/navigator/lazyPage'
 
 export const MessagePage = lazyPage(() => import('./MessagePage'), 'MessagePage')
+export const SendNotificationPage = lazyPage(() => import('./SendNotificationPage'), 'SendNotificationPage')
