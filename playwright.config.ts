@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 
 function chromiumPath(): string {
@@ -10,19 +11,16 @@ function chromiumPath(): string {
   }
 }
 
-// Each run serves the built app from a sandbox of its own.
-process.env.E2E_PORT ??= String(4300 + (process.pid % 500))
-const port = Number(process.env.E2E_PORT)
-
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  // Each worker serves the built app from a sandbox of its own (e2e/fixtures.ts) and every test resets it,
+  // so tests spread over half the machine's cores.
+  fullyParallel: true,
+  workers: Math.max(1, Math.floor(availableParallelism() / 2)),
   retries: 0,
   timeout: 30_000,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     ...devices['iPhone 12'],
     viewport: { width: 390, height: 844 },
     browserName: 'chromium',
@@ -31,16 +29,15 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     trace: 'off',
-  },
-  webServer: {
-    command: `npx tsx sandbox/main.ts ${port}`,
-    url: `http://127.0.0.1:${port}/server/sandbox/ping`,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
-    timeout: 60_000,
   },
 })

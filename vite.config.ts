@@ -1,10 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
-
-// Unit and component tests talk to a sandbox of their own on this port (one per test run).
-process.env.SANDBOX_TEST_PORT ??= String(20000 + (process.pid % 30000))
-const sandboxTestUrl = `http://127.0.0.1:${process.env.SANDBOX_TEST_PORT}/`
+import { availableParallelism } from 'node:os'
 
 // The test build (KP_HARNESS=1) adds the harness page that the browser tests and benchmarks open.
 const harnessBuild =
@@ -24,13 +21,17 @@ export default defineConfig(({ mode }) => ({
   test: {
     globals: true,
     environment: 'jsdom',
-    environmentOptions: { jsdom: { url: sandboxTestUrl } },
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
-    globalSetup: ['src/test/globalSetup.ts'],
+    // Each file starts a sandbox of its own (src/test/fileSandbox.ts): files run side by side, one per core.
+    setupFiles: ['src/test/fileSandbox.ts', 'src/test/setup.ts'],
+    maxWorkers: Math.max(1, availableParallelism() - 1),
     env: { TZ: 'Asia/Shanghai' },
-    testTimeout: 15000,
-    // One sandbox serves the whole run and tests reset it: test files run one after another.
-    fileParallelism: false,
+    // Only catches a hang: with files side by side a busy machine takes several times a test's usual time.
+    testTimeout: 30000,
+    // As the Testing Library waits (src/test/setup.ts): files run side by side, a busy machine is slow to render.
+    expect: { poll: { timeout: 5000 } },
+    // Console output of passing tests is dropped: what a test expects to be logged it checks through a spy,
+    // and a failing test still shows everything it logged.
+    silent: 'passed-only',
   },
 }))

@@ -77,9 +77,10 @@ export async function launchSignedIn(page: Page, phone = sandboxAccount.phone): 
   await expect(page.getByTestId('main-app')).toBeVisible()
 }
 
-/** A valid session token of the sandbox's account. */
-export async function sessionToken(page: Page): Promise<string> {
-  return ((await (await page.request.post('/__sandbox/token')).json()) as { token: string }).token
+/** A valid session token of the sandbox's account (the first one unless a phone is given). */
+export async function sessionToken(page: Page, phone?: string): Promise<string> {
+  const res = await page.request.post('/__sandbox/token', { data: phone ? { phone } : undefined })
+  return ((await res.json()) as { token: string }).token
 }
 
 /** The stored state of a later run whose agreement was given, as the app's preferences keep it. */
@@ -90,11 +91,11 @@ export function agreedLaterRunStorage(): Record<string, string> {
   }
 }
 
-/** The stored state of a later run with the sandbox account's login stored under the session token. */
-export function storedLoginStorage(token: string): Record<string, string> {
+/** The stored state of a later run with a sandbox account's login stored under the session token. */
+export function storedLoginStorage(token: string, phone = sandboxAccount.phone): Record<string, string> {
   return {
     ...agreedLaterRunStorage(),
-    'CapacitorStorage.kUserDataKey': JSON.stringify({ user_id: 1001, mobile: sandboxAccount.phone }),
+    'CapacitorStorage.kUserDataKey': JSON.stringify({ user_id: 1001, mobile: phone }),
     'kpWebFallbackSecure.kUserTokenKey': token,
   }
 }
@@ -102,8 +103,8 @@ export function storedLoginStorage(token: string): Record<string, string> {
 /** Writes stored state into the page's localStorage before the app's first script runs. */
 export async function seedStorage(page: Page, storage: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {
-    // Only the app's own window: a sandboxed web-view frame has no storage.
-    if (window.top !== window) return
+    // Only the app's own document: a sandboxed frame (the in-app web page) has no storage to seed.
+    if (window !== window.top) return
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
   }, storage)
 }
@@ -118,10 +119,16 @@ export async function quietNotices(page: Page): Promise<void> {
   })
 }
 
-/** A returning landlord whose login is stored opens the app on the home tab. */
-export async function launchWithStoredLogin(page: Page, { notices = false } = {}): Promise<void> {
+/**
+ * A returning landlord whose login is stored (the first sandbox account unless a phone is given) opens the app on
+ * the home tab, its notices quiet unless asked for.
+ */
+export async function launchWithStoredLogin(
+  page: Page,
+  { phone, notices = false }: { phone?: string; notices?: boolean } = {},
+): Promise<void> {
   if (!notices) await quietNotices(page)
-  await seedStorage(page, storedLoginStorage(await sessionToken(page)))
+  await seedStorage(page, storedLoginStorage(await sessionToken(page, phone), phone))
   await page.goto('/')
   await expect(page.getByTestId('home-page')).toBeVisible()
 }
@@ -143,14 +150,18 @@ export async function sandboxRows<T = Record<string, unknown>>(page: Page, name:
 /** The result toasts (the loading toast has no mask). */
 export const resultToasts = (page: Page) => page.getByTestId('we-toast-mask').getByTestId('we-toast')
 
-/** Chooses the current item, or the next one of this text, on the centre wheel popup; waits for it to close. */
-export async function chooseOnWheel(page: Page, text?: string) {
+/** Picks `text` on the open centre wheel (stepping down from where it opened), then confirms. */
+export async function chooseOnWheel(page: Page, text?: string): Promise<void> {
   const wheel = page.getByTestId('kp-wheel')
-  if (text) {
-    // The wheel's own accessible step to the next item.
-    await wheel.getByRole('button', { name: `选择下一项：${text}` }).dispatchEvent('click')
-    await expect(wheel.locator('[data-selected="true"]')).toHaveText(text)
+  await expect(wheel).toBeVisible()
+  for (let step = 0; text && step < 40; step++) {
+    if ((await wheel.locator('[data-selected="true"]').first().textContent())?.trim() === text) break
+    await wheel
+      .getByRole('button', { name: /^选择下一项/ })
+      .first()
+      .dispatchEvent('click')
   }
+  if (text) await expect(wheel.locator('[data-selected="true"]').first()).toHaveText(text)
   await wheel.getByRole('button', { name: '确定' }).click()
   await expect(wheel).toHaveCount(0)
 }
@@ -211,4 +222,55 @@ export async function pullDown(page: Page): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** From the home tab's matters card to the pending matters, at a tab other than the first when given. */
+export async function openMatters(page: Page, tab?: string): Promise<void> {
+  await page.getByTestId('home-matters').getByText('查看更多').click()
+  await expect(page.getByRole('heading', { name: '待处事项' })).toBeVisible()
+  if (tab) await page.getByRole('tab', { name: tab }).click()
+}
+
+/** Scrolls the scroll box of a test id to its end (or its top) and waits until the box has seen the scroll. */
+export async function scrollToEnd(page: Page, testId: string, { top = false } = {}): Promise<void> {
+  await page.getByTestId(testId).evaluate(
+    (el, toTop) =>
+      new Promise<void>((resolve) => {
+        el.addEventListener('scroll', () => resolve(), { once: true })
+        el.scrollTop = toTop ? 0 : el.scrollHeight
+      }),
+    top,
+  )
+}
+
+/** Scrolls a list (by its test id) to its end and waits for the scroll event to have been handled. */
+export async function scrollListToEnd(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).evaluate(
+    (box) =>
+      new Promise<void>((resolve) => {
+        if (box.scrollHeight - box.scrollTop <= box.clientHeight) return resolve()
+        box.addEventListener('scroll', () => setTimeout(resolve, 50), { once: true })
+        box.scrollTop = box.scrollHeight
+      }),
+  )
+}
+
+/** Scrolls a list (by its test id) back to its top and waits for the scroll event to have been handled. */
+export async function scrollListToTop(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).evaluate(
+    (box) =>
+      new Promise<void>((resolve) => {
+        box.addEventListener('scroll', () => setTimeout(resolve, 50), { once: true })
+        box.scrollTop = 0
+      }),
+  )
+}
+
+/** Holds the finger on a lock screen's picture for `ms` of real time (a fixed clock freezes only the date). */
+export async function holdLockPicture(page: Page, ms: number): Promise<void> {
+  const box = (await page.getByTestId('lock-press').boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(ms)
+  await page.mouse.up()
 }

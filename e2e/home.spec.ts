@@ -76,8 +76,14 @@ test('the first house with its figures and matter; the requests in their order; 
     'GET landlord/home?house_id=102&tm=1',
   )
   await page.getByTestId('home-matters').getByText('点击查看').click()
-  await expect(page.getByTestId('matters-details-page')).toHaveAttribute('data-cate', '3')
-  await expect(page.getByTestId('matters-details-page')).toHaveAttribute('data-id', '503')
+  // The matter's kind and id open its application: a check-out of the sandbox's applications.
+  await expect(
+    page.getByTestId('matters-details-page').getByRole('heading', { name: '退租申请' }),
+  ).toBeVisible()
+  await expect(page.getByTestId('matters-details-page')).toContainText('韩冰')
+  expect(
+    (await recordedRequests(page)).filter((r) => r.path === 'landlord/apply/info').map((r) => r.rawBody),
+  ).toEqual(['id=315'])
   expect(consoleErrors).toEqual([])
 })
 

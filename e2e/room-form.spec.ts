@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { PNG } from 'pngjs'
 import { test, expect, recordedRequests } from './fixtures'
-import { launchWithStoredLogin, sandboxRows, sessionToken, homeEntry } from './appRoads'
+import { chooseOnWheel, homeEntry, launchWithStoredLogin, sandboxRows, sessionToken } from './appRoads'
 
 type Row = Record<string, unknown>
 
@@ -23,22 +23,6 @@ async function openAddForm(page: Page) {
   await page.getByLabel('添加房间').first().click()
   await expect(page.getByRole('heading', { name: '添加房间' }).last()).toBeVisible()
   await expect(form(page)).toBeVisible()
-}
-
-/** Picks `text` on the open centre wheel (stepping down from where it opened), then confirms. */
-async function chooseOnWheel(page: Page, text?: string) {
-  const wheel = page.getByTestId('kp-wheel')
-  await expect(wheel).toBeVisible()
-  for (let step = 0; text && step < 40; step++) {
-    if ((await wheel.locator('[data-selected="true"]').first().textContent())?.trim() === text) break
-    await wheel
-      .getByRole('button', { name: /^选择下一项/ })
-      .first()
-      .dispatchEvent('click')
-  }
-  if (text) await expect(wheel.locator('[data-selected="true"]').first()).toHaveText(text)
-  await wheel.getByRole('button', { name: '确定' }).click()
-  await expect(wheel).toHaveCount(0)
 }
 
 async function choose(page: Page, rowTitle: string, text?: string) {

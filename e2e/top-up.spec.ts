@@ -27,6 +27,9 @@ async function openTopUp(page: Page, script: { installedApps?: string[]; albumRe
   }, script)
   await launchWithStoredLogin(page)
   await page.getByRole('tab', { name: '我的' }).click()
+  // The me tab's first refresh ends with its balance request; the record starts after it.
+  await expect.poll(async () => (await requestsTo(page, 'landlord/get/balance')).length).toBe(1)
+  await page.request.post('/__sandbox/clear-requests')
   await page.getByRole('button', { name: '钱包余额' }).click()
   await expect(wallet(page)).toBeVisible()
   const notice = page.getByTestId('kp-alert')

@@ -2,7 +2,15 @@
 // bodies, the tab switch that starts each page afresh, and the orders with their periods and total.
 import type { Page } from '@playwright/test'
 import { test, expect, recordedRequests } from './fixtures'
-import { chooseOnWheel, launchWithStoredLogin, resultToasts, homeEntry, storeHomeShortcuts } from './appRoads'
+import {
+  chooseOnWheel,
+  homeEntry,
+  launchWithStoredLogin,
+  resultToasts,
+  scrollListToEnd,
+  scrollListToTop,
+  storeHomeShortcuts,
+} from './appRoads'
 
 const listPath = 'landlord/waterControl/getList'
 const ordersPath = 'landlord/waterControl/order/getList'
@@ -26,28 +34,6 @@ const machines = (page: Page) => page.getByTestId('water-machines')
 const cards = (page: Page, list: 'water-machines' | 'water-orders') =>
   page.getByTestId(list).getByText(/^设备编号：/)
 
-/** Scrolls the list to its end and waits for the scroll event to have been handled. */
-async function scrollToEnd(page: Page, testId: string) {
-  await page.getByTestId(testId).evaluate(
-    (box) =>
-      new Promise<void>((resolve) => {
-        if (box.scrollHeight - box.scrollTop <= box.clientHeight) return resolve()
-        box.addEventListener('scroll', () => setTimeout(resolve, 50), { once: true })
-        box.scrollTop = box.scrollHeight
-      }),
-  )
-}
-
-async function scrollToTop(page: Page, testId: string) {
-  await page.getByTestId(testId).evaluate(
-    (box) =>
-      new Promise<void>((resolve) => {
-        box.addEventListener('scroll', () => setTimeout(resolve, 50), { once: true })
-        box.scrollTop = 0
-      }),
-  )
-}
-
 test('the machine list loads, searches and pages to its end', async ({ page, consoleErrors }) => {
   await openWaterControl(page)
   await expect(cards(page, 'water-machines')).toHaveCount(10)
@@ -56,13 +42,13 @@ test('the machine list loads, searches and pages to its end', async ({ page, con
   await expect(machines(page).getByText('位置: 幸福里公寓1楼大厅')).toBeVisible()
   await expect(machines(page).getByText('所属房产：幸福里公寓').first()).toBeVisible()
 
-  await scrollToEnd(page, 'water-machines')
+  await scrollListToEnd(page, 'water-machines')
   await expect(cards(page, 'water-machines')).toHaveCount(20)
-  await scrollToTop(page, 'water-machines')
-  await scrollToEnd(page, 'water-machines')
+  await scrollListToTop(page, 'water-machines')
+  await scrollListToEnd(page, 'water-machines')
   await expect(cards(page, 'water-machines')).toHaveCount(23)
-  await scrollToTop(page, 'water-machines')
-  await scrollToEnd(page, 'water-machines')
+  await scrollListToTop(page, 'water-machines')
+  await scrollListToEnd(page, 'water-machines')
   await expect(page.getByText('没有更多数据了哦')).toBeVisible()
   await expect(cards(page, 'water-machines')).toHaveCount(23)
   expect((await queries(page, listPath)).slice(1)).toEqual([
@@ -76,7 +62,7 @@ test('the machine list loads, searches and pages to its end', async ({ page, con
   await page.getByPlaceholder('房产名称/设备编号/设备位置').press('Enter')
   await expect(cards(page, 'water-machines')).toHaveCount(9)
   expect((await queries(page, listPath)).at(-1)).toBe('name=WC1000&page=1&limit=10')
-  await scrollToEnd(page, 'water-machines')
+  await scrollListToEnd(page, 'water-machines')
   await page.waitForTimeout(300)
   expect((await queries(page, listPath)).at(-1)).toBe('name=WC1000&page=1&limit=10')
   expect(consoleErrors).toEqual([])

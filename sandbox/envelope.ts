@@ -23,3 +23,9 @@ export function page<T>(items: T[], params: Record<string, string>, defaultLimit
 export function ownAddress(req: { headers: { host?: string } }, path: string): string {
   return new URL(path, `http://${req.headers.host ?? 'localhost'}`).href
 }
+
+/** A picture of the sandbox's web folder ("web/cards/front.svg") as the address the app loads it from. */
+export function pictureUrl(host: string | undefined, path: unknown): unknown {
+  if (typeof path !== 'string' || !path.startsWith('web/')) return path
+  return `http://${host ?? '127.0.0.1'}/server/${path}`
+}

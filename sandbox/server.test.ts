@@ -46,6 +46,12 @@ describe('sandbox frame', () => {
     expect(second.status).toBe(200)
   })
 
+  it('keeps an idle connection for minutes, so that a client never reuses one the sandbox is closing', async () => {
+    const reply = await fetch(`${sandbox.url}/server/sandbox/ping`)
+    const timeout = Number(/timeout=(\d+)/.exec(reply.headers.get('keep-alive') ?? '')?.[1])
+    expect(timeout).toBeGreaterThanOrEqual(60)
+  })
+
   it('answers an unknown path with a failed envelope rather than a crash', async () => {
     const reply = await (await fetch(`${sandbox.url}/server/landlord/nothing/here`)).json()
     expect(reply).toMatchObject({ status: 0, code: 404 })

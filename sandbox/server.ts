@@ -175,6 +175,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         account.balance = String(input.balance ?? '0.00')
         return sendJson(res, 200, { ok: true, balance: account.balance })
       }
+      case 'patch': {
+        // Merges `value` into a collection that is a map (a test shortens a validity, switches a flag).
+        const current = typeof input.name === 'string' ? store.get<unknown>(input.name) : undefined
+        if (typeof current !== 'object' || current === null || Array.isArray(current))
+          return sendJson(res, 404, { error: 'no such map collection' })
+        Object.assign(current, input.value)
+        return sendJson(res, 200, current)
+      }
       default:
         return sendJson(res, 404, { error: `unknown control ${path}` })
     }
@@ -300,6 +308,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     })
   })
 
+  // Clients close idle connections before the server does: a server closing one just as a client reuses it
+  // would reset that request (likelier with tests and sandbox sharing one busy process).
+  server.keepAliveTimeout = 10 * 60_000
   const host = options.host ?? '127.0.0.1'
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve))
   const address = server.address()

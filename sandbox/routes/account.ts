@@ -26,13 +26,14 @@ export function profileOf(account: SandboxAccount): Record<string, unknown> {
     integral: account.integral ?? '0',
     birthday: account.birthday ?? '',
     signature: account.signature ?? '',
-    count_house: Array.isArray(houses) ? houses.length : 0,
+    // An account marked without houses gets no count at all, as a landlord who never added one.
+    count_house: account.no_houses ? undefined : Array.isArray(houses) ? houses.length : 0,
     identity: account.real_name
       ? {
           realname: account.real_name,
           number_ID: account.id_card ?? '',
-          status: certified ? 1 : 3,
-          turn_reason: '',
+          status: certified ? 1 : Number(account.identity_status ?? 3),
+          turn_reason: account.turn_reason ?? '',
         }
       : undefined,
     voice_tts: { use: account.voice_use ?? 0, total: account.voice_total ?? 0 },
@@ -40,7 +41,7 @@ export function profileOf(account: SandboxAccount): Record<string, unknown> {
 }
 
 /** The code every SMS of the sandbox carries: the account's own, or the first account's for a new number. */
-function smsCodeFor(phone: string): string {
+export function smsCodeFor(phone: string): string {
   const accounts = store.accounts()
   return String((accounts.find((a) => a.phone === phone) ?? accounts[0]).sms_code ?? '')
 }

@@ -10,8 +10,10 @@ type Row = Record<string, unknown>
 interface Devices {
   manage: Row[]
   freezeData: Row[]
-  analysisLine: Row[]
-  analysisView: Row
+  analysisLine: Record<string, Row[]>
+  analysisView: Record<string, Row>
+  billImport: Record<string, unknown[][]>
+  recordExport: { header: unknown[]; rows: unknown[][] }
   commDevices: Row[]
   waterControls: Row[]
   waterOrders: Row[]
@@ -34,6 +36,72 @@ function saveCommDevice(req: SandboxRequest) {
   if (existing) Object.assign(existing, row)
   else list.push({ device_id: store.nextId(list.map((d) => ({ id: d.device_id }))), ...row })
   return ok({}, existing ? '修改成功' : '添加成功')
+}
+
+/** The houses with each room's devices of one category (the category mark is the sandbox's own). */
+function manageOf(categoryId: string) {
+  return data().manage.map((house) => ({
+    ...house,
+    rooms: (house.rooms as Row[]).map((room) => ({
+      ...room,
+      devices: (room.devices as Row[])
+        .filter((d) => String(d.category) === categoryId)
+        .map(({ category: _category, ...device }) => device),
+    })),
+  }))
+}
+
+function managedDevice(id: string | undefined): Row | undefined {
+  for (const house of data().manage) {
+    for (const room of house.rooms as Row[]) {
+      const device = (room.devices as Row[]).find((d) => String(d.id) === id)
+      if (device) return device
+    }
+  }
+  return undefined
+}
+
+/** Push opens (1), pull closes (0) the device's breaker. */
+const switchDevice = (on: boolean) => (req: SandboxRequest) => {
+  const device = managedDevice(req.params.device_id)
+  if (!device) return fail('设备不存在')
+  device.price_manage = { ...((device.price_manage as Row) ?? {}), meter_switch: on ? 1 : 0 }
+  return ok({}, on ? '合闸成功' : '拉闸成功')
+}
+
+/** Stores a hand-read reading under the device's id. */
+function saveReading(req: SandboxRequest) {
+  const device = managedDevice(req.params.meter_id)
+  if (!device) return fail('设备不存在')
+  const record = { ...((device.meter_record as Row) ?? {}) }
+  if (req.params.record !== undefined) record.record = req.params.record
+  if (req.params.pre_record !== undefined) record.pre_record = req.params.pre_record
+  device.meter_record = record
+  return ok({}, '保存成功')
+}
+
+/** The readings frozen on a day ("" is yesterday) for one meter type. */
+function freezeDataOf(req: SandboxRequest) {
+  const day = req.params.time || new Date(Date.now() - 86_400_000).toISOString().slice(0, 10)
+  const type = req.params.devicesType
+  const houses = data().freezeData.map((house) => ({
+    ...house,
+    rooms: (house.rooms as Row[]).map((room) => ({
+      ...room,
+      devices: (room.devices as Row[])
+        .filter((d) => String(d.type) === type)
+        .map(({ type: _type, ...reading }) => ({ ...reading, queryTime: `${day} 00:00:00` })),
+    })),
+  }))
+  return ok(houses)
+}
+
+/** A room's readings over a range: the header and its rows; room 1002 has none, a room without id fails. */
+function recordExportOf(req: SandboxRequest) {
+  if (!req.params.room_id) return fail('请选择房间')
+  const { header, rows } = data().recordExport
+  if (req.params.room_id === '1002') return ok([header])
+  return ok([header, ...rows])
 }
 
 /** The machine search: house name, device number or position contains the text. */
@@ -95,21 +163,37 @@ function chargingMonth(req: SandboxRequest) {
 
 export const routes: SandboxRoute[] = [
   { method: 'GET', path: 'landlord/device/category', auth: true, handler: () => ok(categories()) },
-  { method: 'POST', path: 'landlord/device/manage', auth: true, handler: () => ok(data().manage) },
-  { method: 'POST', path: 'landlord/device/isPlatform/Save', auth: true, handler: done('设置成功') },
-  { method: 'POST', path: 'landlord/device/push', auth: true, handler: done('合闸成功') },
-  { method: 'POST', path: 'landlord/device/pull', auth: true, handler: done('拉闸成功') },
-  { method: 'POST', path: 'landlord/device/record/save', auth: true, handler: done('保存成功') },
-  { method: 'GET', path: 'landlord/device/freezeData', auth: true, handler: () => ok(data().freezeData) },
   {
     method: 'POST',
-    path: 'landlord/device/record/export',
+    path: 'landlord/device/manage',
     auth: true,
-    handler: (req) => ok({ room_id: req.params.room_id, list: [] }),
+    handler: (req) => ok(manageOf(req.params.id ?? '')),
   },
-  { method: 'GET', path: 'landlord/bill/import', auth: true, handler: () => ok({ list: [] }) },
-  { method: 'GET', path: 'landlord/anal/line', auth: true, handler: () => ok(data().analysisLine) },
-  { method: 'GET', path: 'landlord/anal/dataView', auth: true, handler: () => ok(data().analysisView) },
+  { method: 'POST', path: 'landlord/device/isPlatform/Save', auth: true, handler: done('设置成功') },
+  { method: 'POST', path: 'landlord/device/push', auth: true, handler: switchDevice(true) },
+  { method: 'POST', path: 'landlord/device/pull', auth: true, handler: switchDevice(false) },
+  { method: 'POST', path: 'landlord/device/record/save', auth: true, handler: saveReading },
+  { method: 'GET', path: 'landlord/device/freezeData', auth: true, handler: freezeDataOf },
+  { method: 'POST', path: 'landlord/device/record/export', auth: true, handler: recordExportOf },
+  {
+    method: 'GET',
+    path: 'landlord/bill/import',
+    auth: true,
+    handler: (req) => ok(data().billImport[req.params.house_id ?? ''] ?? []),
+  },
+  {
+    method: 'GET',
+    path: 'landlord/anal/line',
+    auth: true,
+    handler: (req) =>
+      ok((data().analysisLine[req.params.house_id ?? ''] ?? []).slice(-Number(req.params.month))),
+  },
+  {
+    method: 'GET',
+    path: 'landlord/anal/dataView',
+    auth: true,
+    handler: (req) => ok(data().analysisView[req.params.house_id ?? ''] ?? {}),
+  },
   {
     method: 'POST',
     path: 'landlord/commDevice/listData',

@@ -78,6 +78,11 @@ function roomInfo(req: SandboxRequest) {
   return ok({ ...room, floor_num: findHouse(room.house_id)?.floor_num })
 }
 
+/** The address of a file the sandbox serves below the API base the request came to. */
+export function apiAddress(req: SandboxRequest, path: string): string {
+  return `http://${req.headers.host ?? '127.0.0.1'}/${req.base === 'api-test' ? 'server-test' : 'server'}/${path}`
+}
+
 /** What checkIns.json holds of a room's check-in; its attachments are paths below the API base. */
 interface CheckInRecord {
   attachment?: string[]
@@ -94,8 +99,7 @@ function roomRentInfo(req: SandboxRequest) {
   if (room.status !== 2 && room.status !== 3) return fail('该房间暂无入住信息')
   const house = findHouse(room.house_id)
   const kept = store.get<Record<string, CheckInRecord> | undefined>('checkIns')?.[String(room.room_id)] ?? {}
-  const prefix = `http://${req.headers.host ?? '127.0.0.1'}/${req.base === 'api-test' ? 'server-test' : 'server'}/`
-  const attachment = (kept.attachment ?? []).map((path) => prefix + path)
+  const attachment = (kept.attachment ?? []).map((path) => apiAddress(req, path))
   return ok({
     house_name: house?.house_name,
     house_number: house?.number,

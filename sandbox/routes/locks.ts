@@ -1,5 +1,6 @@
 // The server's side of the smart door locks: lock lists per house, binding, the lock record, reports,
 // remote opening, temporary and admin passwords, opening records, a lock's tenants and the lock gateways.
+import { appEnv } from '../appEnv.ts'
 import { decryptEncryptData } from '../crypto.ts'
 import { fail, ok, page } from '../envelope.ts'
 import { store } from '../store.ts'
@@ -23,6 +24,21 @@ function findLock(id: unknown): Row | undefined {
   return [...data().locks, ...data().buildingLocks].find((l) => String(l.lock_id) === String(id))
 }
 
+/**
+ * A row of the lock lists: its `lock_type` is the row's own (the screen it opens: 1 server-operated,
+ * 2 or 15 Bluetooth, 14 WiFi, on a building 3 face access), not the record's vendor code.
+ */
+function lockRow(room: Row, lock: Row): Row {
+  const { row_lock_type, ...record } = lock
+  return { ...room, ...record, lock_type: row_lock_type ?? record.lock_type, has_lock: true }
+}
+
+/** The lock record as "landlord/doorLock/info" gives it. */
+function lockRecord(lock: Row): Row {
+  const { row_lock_type: _row, ...record } = lock
+  return record
+}
+
 /** The houses with their rooms' locks (a flat list of rooms), or with their buildings' locks. */
 function lockList(building: boolean) {
   return (req: SandboxRequest) => {
@@ -30,10 +46,12 @@ function lockList(building: boolean) {
     return ok(
       chosen.map((house) => {
         const locks = building
-          ? data().buildingLocks.filter((l) => String(l.house_id) === String(house.house_id))
+          ? data()
+              .buildingLocks.filter((l) => String(l.house_id) === String(house.house_id))
+              .map((lock) => lockRow({}, lock))
           : roomsOf(house).flatMap((room) => {
               const lock = data().locks.find((l) => String(l.room_id) === String(room.room_id))
-              return lock ? [{ ...room, ...lock, has_lock: true }] : []
+              return lock ? [lockRow(room, lock)] : []
             })
         return { house_id: house.house_id, house_name: house.house_name, rooms: locks }
       }),
@@ -50,11 +68,30 @@ function bind(req: SandboxRequest) {
     room_id: room_id ? Number(room_id) : undefined,
     house_id: house_id ? Number(house_id) : undefined,
     lock_type: Number(lock_type),
+    // The Bluetooth lock screen opens a bound lock: 15 for HXJ, 2 for the others.
+    row_lock_type: Number(lock_type) === 15 ? 15 : 2,
     lock_alias,
     lock_name,
     is_disabled: 0,
   })
   return ok({}, '绑定成功')
+}
+
+/** Lock data in the scrambled form the server keeps (the app's reversible encoding with its data marker). */
+function scrambledLockData(text: string): string {
+  if (text.length < 100) return text
+  const head = text.slice(0, 100)
+  const rest = text.replaceAll(head, '')
+  return `${Buffer.from(head + appEnv('VITE_ENCODE_DATA_MARKER') + rest, 'utf8').toString('base64')}=`
+}
+
+/** The new lock data of a TTLock lock, kept for the next "landlord/doorLock/info". */
+function updateLockData(req: SandboxRequest) {
+  const lock = findLock(req.params.lock_id)
+  if (!lock) return fail('门锁不存在')
+  if (!req.params.lock_data) return fail('缺少门锁数据')
+  lock.lock_data = scrambledLockData(req.params.lock_data)
+  return ok({}, '更新成功')
 }
 
 /** The temporary password; the lock id travels encrypted in "Encrypt-Data". */
@@ -100,10 +137,10 @@ export const routes: SandboxRoute[] = [
     auth: true,
     handler: (req) => {
       const lock = findLock(req.params.lock_id)
-      return lock ? ok(lock) : fail('门锁不存在')
+      return lock ? ok(lockRecord(lock)) : fail('门锁不存在')
     },
   },
-  { method: 'POST', path: 'landlord/ttLock/updateLockData', auth: true, handler: done('更新成功') },
+  { method: 'POST', path: 'landlord/ttLock/updateLockData', auth: true, handler: updateLockData },
   { method: 'POST', path: 'api/lockElectric', auth: true, handler: done('上报成功') },
   { method: 'POST', path: 'landlord/doorLock/roommates', auth: true, handler: () => ok(data().roommates) },
   { method: 'POST', path: 'landlord/doorLock/open/report', auth: true, handler: done('上报成功') },

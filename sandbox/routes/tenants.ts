@@ -1,9 +1,10 @@
 // House administrators, tenants' applications with their approval, tenant details and phone change,
 // tenants added by hand, and the tenant blacklist.
-import { fail, ok, page } from '../envelope.ts'
+import { fail, ok, page, pictureUrl } from '../envelope.ts'
 import { store } from '../store.ts'
 import type { SandboxRequest, SandboxRoute } from '../types.ts'
-import { findHouse, houses, roomsOf } from './houses.ts'
+import { apiAddress, findHouse, findRoom, houses, roomsOf } from './houses.ts'
+import { smsCodeFor } from './account.ts'
 
 type Row = Record<string, unknown>
 
@@ -18,37 +19,101 @@ interface Tenants {
 
 const data = () => store.get<Tenants>('tenants')
 
+/** A tenant with the pictures of the sandbox's web folder as the addresses the app loads them from. */
+function withPictures(req: SandboxRequest, tenant: Row): Row {
+  const url = (path: unknown) => pictureUrl(req.headers.host, path)
+  const roommates = Array.isArray(tenant.roommates) ? (tenant.roommates as Row[]) : []
+  return {
+    ...tenant,
+    certificate1: url(tenant.certificate1),
+    certificate2: url(tenant.certificate2),
+    roommates: roommates.map((r) => ({
+      ...r,
+      card_positive: url(r.card_positive),
+      card_reverse: url(r.card_reverse),
+    })),
+  }
+}
+
 const applyKinds: Record<string, string> = {
   'landlord/apply/approval': 'enter',
   'landlord/apply/reletApproval': 'renewal',
   'landlord/apply/refundApproval': 'repay',
 }
 
-/** An approval or refusal; approving a check-out asks for a second confirmation first. */
-function approve(req: SandboxRequest) {
-  const apply = data().applies.find((a) => String(a.id) === req.params.id)
-  if (!apply) return fail('申请不存在')
-  if (applyKinds[req.path] === 'repay' && req.params.status === '1' && !req.params.confirm) {
-    return {
-      status: 1,
-      code: 20700,
-      msg: '该住户还有未结清的账单,确定继续吗?',
-      data: { confirmSig: `sig-${apply.id}` },
-    }
+/** The kinds whose agreement asks for a second confirmation before it is taken. */
+const confirmedKinds = new Set(['renewal', 'repay'])
+
+const recordTypes: Record<string, string> = {
+  enter: '入住申请',
+  renewal: '续租申请',
+  repay: '退租申请',
+  roomie: '室友申请',
+}
+
+const pending = () => data().applies.filter((a) => a.status === 0)
+
+/** The application's row keys, as the lists carry them. */
+function listRow(apply: Row): Row {
+  const { type: _type, ...row } = apply
+  return row
+}
+
+/**
+ * A decision on a pending application: the application leaves the pending list and heads the review
+ * record. Agreeing to a renewal or check-out asks for a second confirmation first (code 20700).
+ */
+function decide(req: SandboxRequest, kind: string) {
+  const apply = pending().find((a) => String(a.id) === req.params.id && a.type === kind)
+  if (!apply) return fail('申请不存在或已处理')
+  const status = Number(req.params.status)
+  if (status !== 1 && status !== 2) return fail('审核状态有误')
+  const sig = `sig-${String(apply.id)}`
+  if (confirmedKinds.has(kind) && status === 1 && req.params.confirm !== sig) {
+    if (req.params.confirm) return fail('确认信息有误')
+    return { status: 1, code: 20700, msg: '该住户还有未结清的账单,确定继续吗?', data: { confirmSig: sig } }
   }
-  apply.apply_status = Number(req.params.status)
-  apply.apply_status_des = req.params.status === '1' ? '已同意' : '已拒绝'
-  return ok({}, '操作成功')
+  apply.status = status
+  const outcome = status === 1 ? '审核通过' : '审核驳回'
+  data().records.unshift({
+    ...listRow(apply),
+    apply_status: status,
+    apply_status_des: outcome,
+    apply_type: recordTypes[kind],
+    operation_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    model: kind === 'roomie' ? 2 : 1,
+    remarks: req.params.remarks ?? '',
+  })
+  return ok({}, status === 1 ? '已同意该申请' : '已拒绝该申请')
 }
 
 function applyCount() {
-  const count = (type: string) => data().applies.filter((a) => a.type === type && a.apply_status === 0).length
+  const count = (type: string) => pending().filter((a) => a.type === type).length
   return ok({ renewal: count('renewal'), repay: count('repay'), roommate: count('roomie') })
 }
 
+/** The details of a pending application or of a review-record row. */
 function applyDetails(req: SandboxRequest) {
-  const apply = data().applies.find((a) => String(a.id) === req.params.id)
-  return apply ? ok({ ...apply, furniture: [], attachment: [], init_data: [] }) : fail('申请不存在')
+  const apply = [...data().applies, ...data().records].find((a) => String(a.id) === req.params.id)
+  if (!apply) return fail('申请不存在')
+  const addresses = (value: unknown) =>
+    Array.isArray(value) ? value.map((path) => apiAddress(req, String(path))) : value
+  return ok({
+    ...listRow(apply),
+    attachment: addresses(apply.attachment),
+    tenant_id_card_imgs: addresses(apply.tenant_id_card_imgs),
+  })
+}
+
+/** Adds a tenant to a vacant room by hand: the room is let from then on. */
+function addTenant(req: SandboxRequest) {
+  if (!req.params.mobile) return fail('请输入住户手机号')
+  const room = findRoom(req.params.room_id)
+  if (!room) return fail('房间不存在')
+  if (room.status !== 1) return fail('该房间已有住户入住')
+  room.status = 2
+  room.tenant_name = req.params.name ?? ''
+  return ok({}, '添加成功')
 }
 
 function manageHouses(req: SandboxRequest) {
@@ -112,7 +177,9 @@ export const routes: SandboxRoute[] = [
     handler: (req) =>
       ok(
         page(
-          data().applies.filter((a) => a.type === req.params.type),
+          pending()
+            .filter((a) => a.type === req.params.type)
+            .map(listRow),
           req.params,
           8,
         ),
@@ -121,33 +188,45 @@ export const routes: SandboxRoute[] = [
   { method: 'GET', path: 'landlord/apply/count', auth: true, handler: applyCount },
   { method: 'POST', path: 'landlord/apply/info', auth: true, handler: applyDetails },
   { method: 'POST', path: 'landlord/apply/roommate/info', auth: true, handler: applyDetails },
-  ...Object.keys(applyKinds).map((path): SandboxRoute => ({
+  ...Object.entries(applyKinds).map(([path, kind]): SandboxRoute => ({
     method: 'POST',
     path,
     auth: true,
-    handler: approve,
+    handler: (req) => decide(req, kind),
   })),
-  { method: 'POST', path: 'landlord/apply/roommateApproval', auth: true, handler: approve },
+  {
+    method: 'POST',
+    path: 'landlord/apply/roommateApproval',
+    auth: true,
+    handler: (req) => decide(req, 'roomie'),
+  },
   {
     method: 'POST',
     path: 'landlord/tenant/info',
     auth: true,
     handler: (req) => {
-      const tenant = data().tenants.find((t) => String(t.room_id) === req.params.room_id)
-      return tenant ? ok(tenant) : fail('住户不存在')
+      const { room_id, tenant_id } = req.params
+      const tenant = data().tenants.find(
+        (t) => String(t.room_id) === room_id && (!tenant_id || String(t.user_id) === tenant_id),
+      )
+      return tenant ? ok(withPictures(req, tenant)) : fail('住户不存在')
     },
   },
   {
     method: 'POST',
     path: 'landlord/tenant/changeMobile',
     auth: true,
-    handler: (req) => (req.params.code ? ok({}, '修改成功') : fail('请输入验证码')),
+    // The manager's consent: the SMS code sent to the signed-in manager's own phone.
+    handler: (req) => {
+      if (!req.params.code) return fail('请输入验证码')
+      return req.params.code === smsCodeFor(req.account!.phone) ? ok({}, '修改成功') : fail('验证码错误')
+    },
   },
   {
     method: 'POST',
     path: 'landlord/addTenant',
     auth: true,
-    handler: (req) => (req.params.mobile ? ok({}, '添加成功') : fail('请输入住户手机号')),
+    handler: addTenant,
   },
   {
     method: 'GET',

@@ -46,25 +46,51 @@ function ownTopupPaid(req: SandboxRequest, amount: string): () => void {
   }
 }
 
-/** A tenant's top-up, paid: the tenant's room balance goes up. */
+/** A tenant's top-up, paid: the tenant's room balance goes up and a "代充" record is added. */
 function tenantTopupPaid(roomId: string | undefined, amount: string): () => void {
   return () => {
     const room = store.get<Row[]>('rooms').find((r) => String(r.room_id) === roomId)
     if (room) room.remaining = (Number(room.remaining) || 0) + Number(amount)
+    const house = store.get<Row[]>('houses').find((h) => String(h.house_id) === String(room?.house_id))
+    const time = '2025-01-20 12:00:00'
+    data().topupRecords.unshift({
+      amount: Number(amount).toFixed(2),
+      pay_time: time,
+      user_head: '',
+      user_name: room?.tenant_name,
+      house_name: house?.house_name,
+      pay_type: 2,
+      created_at: time,
+    })
   }
 }
 
+/**
+ * The tenants' top-ups of a month ("2025-1": created_at's month) and kind ("type" 1 the tenant's own, pay_type 1
+ * or absent; 2 on the tenant's behalf; 0 or none every kind).
+ */
+export function topupRecordsOf(records: Row[], month: string | undefined, type: string | undefined): Row[] {
+  const [year, monthNo] = (month ?? '').split('-').map(Number)
+  return records.filter((record) => {
+    const made = /^(\d{4})-(\d{2})/.exec(String(record.created_at ?? ''))
+    if (month && (!made || Number(made[1]) !== year || Number(made[2]) !== monthNo)) return false
+    const own = record.pay_type === undefined || record.pay_type === 1
+    if (type === '1') return own
+    if (type === '2') return !own
+    return true
+  })
+}
+
+function voicePackage(packageId: string | undefined): Row | undefined {
+  return (data().voicePush.configs as Row[]).find((c) => String(c.vpid) === packageId)
+}
+
+/** A paid package adds its credits (kept beside it) to the credits bought. */
 function voicePushPaid(packageId: string | undefined): () => void {
   return () => {
     const voice = data().voicePush
-    const config = (voice.configs as Row[]).find((c) => String(c.id) === packageId)
-    voice.total_num = (Number(voice.total_num) || 0) + (Number(config?.num) || 0)
+    voice.total_num = (Number(voice.total_num) || 0) + (Number(voicePackage(packageId)?.credits) || 0)
   }
-}
-
-function voicePushPrice(packageId: string | undefined): string {
-  const config = (data().voicePush.configs as Row[]).find((c) => String(c.id) === packageId)
-  return String(config?.price ?? '')
 }
 
 export const routes: SandboxRoute[] = [
@@ -116,15 +142,27 @@ export const routes: SandboxRoute[] = [
     method: 'GET',
     path: 'landlord/tenant/topup/record',
     auth: true,
-    handler: (req) => ok(page(data().topupRecords, req.params)),
+    handler: (req) =>
+      ok(page(topupRecordsOf(data().topupRecords, req.params.month, req.params.type), req.params)),
   },
-  { method: 'GET', path: 'landlord/voicePush/config', auth: true, handler: () => ok(data().voicePush) },
+  {
+    method: 'GET',
+    path: 'landlord/voicePush/config',
+    auth: true,
+    handler: () => {
+      const { configs, ...voice } = data().voicePush
+      return ok({ ...voice, configs: (configs as Row[]).map(({ credits: _credits, ...sale }) => sale) })
+    },
+  },
   {
     method: 'POST',
     path: 'landlord/buyVoicePush',
     auth: true,
-    handler: (req) =>
-      purchase(req, req.params.pay_way, voicePushPrice(req.params.vpid), voicePushPaid(req.params.vpid)),
+    handler: (req) => {
+      const sale = voicePackage(req.params.vpid)
+      if (!sale) return fail('套餐不存在')
+      return purchase(req, req.params.pay_way, String(sale.money), voicePushPaid(req.params.vpid))
+    },
   },
   {
     method: 'GET',

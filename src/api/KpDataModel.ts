@@ -35,8 +35,17 @@ export class KpDataModel<M = unknown> {
   /** The wrapper's typed result: a parsed record, a value taken from `data`, or nothing. */
   model?: M
 
-  constructor(url: string, options: { json?: JsonMap | null; error?: string; isLog?: boolean } = {}) {
-    const { json, error = '', isLog = false } = options
+  constructor(
+    url: string,
+    options: {
+      json?: JsonMap | null
+      error?: string
+      isLog?: boolean
+      /** A reply of another service (the lock cloud), whose codes are its own: 10201 raises no re-login. */
+      isForeign?: boolean
+    } = {},
+  ) {
+    const { json, error = '', isLog = false, isForeign = false } = options
     if (isLog) {
       KpLog(
         `| 开始解析: ${url}\n           -Json  => ${redactForLog(json ?? null)}\n           -Error => ${error}`,
@@ -57,7 +66,7 @@ export class KpDataModel<M = unknown> {
         this.list = payload
       }
       this.isSucces = this.isSuccessReply()
-      if (this.code === LOGIN_EXPIRED_CODE) didShowReLoginAlert()
+      if (this.code === LOGIN_EXPIRED_CODE && !isForeign) didShowReLoginAlert()
       if (isLog) KpLog(`| 解析完成: ${redactForLog(this)}`)
     } else if (isLog) {
       KpLog(`| 解析出错: ${error}`)

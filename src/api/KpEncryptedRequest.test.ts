@@ -70,7 +70,10 @@ describe('didEncryptedRequest', () => {
   it('offline, answers "请检查手机网络" before encrypting anything', async () => {
     network.status = { connected: false, connectionType: 'none' }
     const probe = `offline-${Date.now()}`
-    const res = await didEncryptedRequest(KpRequestType.GET, ApiWith(ECHO), { probe, remark: '长'.repeat(100) })
+    const res = await didEncryptedRequest(KpRequestType.GET, ApiWith(ECHO), {
+      probe,
+      remark: '长'.repeat(100),
+    })
     expect(res).toMatchObject({ msg: '请检查手机网络', status: 0, isSucces: false })
     expect(KpUser.logs.some((line) => line.startsWith('Exception details'))).toBe(false)
     expect((await sandbox.requests()).filter((r) => r.rawQuery.includes(probe))).toEqual([])

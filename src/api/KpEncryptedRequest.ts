@@ -4,7 +4,13 @@ import { encryptString } from '../native/SimpleRsa2'
 import { KpLog } from '../tools/KpLog'
 import { encodeJsonParams } from './encodeParams'
 import { KpDataModel } from './KpDataModel'
-import { didBaseRequest, isOnline, type KpBaseRequestOptions, type KpParamMap, type KpRequestType } from './KpRequest'
+import {
+  didBaseRequest,
+  isOnline,
+  type KpBaseRequestOptions,
+  type KpParamMap,
+  type KpRequestType,
+} from './KpRequest'
 
 export const ENCRYPT_FAILED_MESSAGE = '数据加密失败,请稍后重试'
 

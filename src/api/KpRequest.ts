@@ -31,6 +31,8 @@ export interface KpBaseRequestOptions {
   headData?: Record<string, string>
   isAuthorization?: boolean
   sendJson?: boolean
+  /** A service other than the app's server (the lock cloud): its reply codes raise no re-login. */
+  isForeign?: boolean
   /** Bytes sent and total (0 when unknown); uploads only. */
   onSendProgress?: (done: number, total: number) => void
   /** Bytes received and total (0 when unknown); uploads only. */
@@ -114,11 +116,17 @@ export function isJsonContentType(contentType: string): boolean {
 }
 
 /** The envelope of a reply body: a JSON object becomes the envelope, anything else a parse failure. */
-export function envelopeOfReply(url: string, isLog: boolean, contentType: string, text: string): KpDataModel {
+export function envelopeOfReply(
+  url: string,
+  isLog: boolean,
+  contentType: string,
+  text: string,
+  isForeign = false,
+): KpDataModel {
   if (text !== '' && isJsonContentType(contentType)) {
     const value: unknown = JSON.parse(text)
     if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
-      return new KpDataModel(url, { json: value as JsonMap, isLog })
+      return new KpDataModel(url, { json: value as JsonMap, isLog, isForeign })
     }
   }
   return failure(url, `数据解析出错 ${text}`)
@@ -150,7 +158,7 @@ export async function didBaseRequest(
         KpLog('ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ等待中ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ_ˉ')
         KpLog('| ↓↓↓请求结束↓↓↓ ')
       }
-      return envelopeOfReply(url, isLog, reply.contentType, reply.text)
+      return envelopeOfReply(url, isLog, reply.contentType, reply.text, options.isForeign)
     } catch (error) {
       KpLog(`Exception details:\n ${String(error)}`)
       return failure(url, didError(error))

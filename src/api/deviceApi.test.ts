@@ -16,7 +16,6 @@ import { settings } from '../main/settings'
 import { EquipmentModel } from '../equipment/EquipmentModel'
 import { EquipmentManageModel } from '../equipment/EquipmentManageModel'
 import { DevicesRecordModel } from '../equipment/DevicesRecordModel'
-import { EnergyAnalysisModel } from '../equipment/EnergyAnalysisModel'
 import { PublicDeviceModel } from '../equipment/PublicDeviceModel'
 import { WaterControllDeviceModel } from '../device/WaterControllDeviceModel'
 import { WaterControllDeviceRecordModel } from '../device/WaterControllDeviceRecordModel'
@@ -153,6 +152,15 @@ const cases: [string, RawRequestCase][] = [
       method: 'GET',
       path: 'landlord/bill/import',
       query: 'house_id=101&month=',
+    },
+  ],
+  [
+    'didGetMonthBillDataRequest with a chosen month',
+    {
+      call: () => api.didGetMonthBillDataRequest('2024年12月', 101),
+      method: 'GET',
+      path: 'landlord/bill/import',
+      query: 'house_id=101&month=2024-12',
     },
   ],
   [
@@ -374,7 +382,7 @@ describe('the collected building as a PHP-style server reads it', () => {
 describe('reply handling', () => {
   it('answers the device catalogue by the dict form, and an empty list on failure', async () => {
     const catalogue = await api.didGetBaseEquipmentListRequest()
-    expect(catalogue.map((c) => c.name)).toEqual(['电表', '水表', '门锁'])
+    expect(catalogue.map((c) => c.name)).toEqual(['电表', '水表', '门锁', '燃气表', '热水表'])
     expect(catalogue[0]).toBeInstanceOf(EquipmentModel)
     expect(catalogue[0]).toMatchObject({ id: 1, unit: '度', is_measurement: 1, icon: 'equipment/db' })
     await sandbox.script({ path: 'landlord/device/category', status: 502, body: '' })
@@ -438,23 +446,31 @@ describe('reply handling', () => {
     expect((await api.didGetAllChargingPileDataRequest(1)).list).toHaveLength(2)
   })
 
-  it('reads the energy series: numbers and numeric texts, anything else 0', async () => {
+  it('reads the energy trend and month: numbers and numeric texts; a non-numeric text gives no model', async () => {
     const res = await api.didGetEnergyAnalysisDataRequest(101, 3)
-    expect(res.model?.powerSeries).toEqual([
-      { date: '2024-11', value: 412.5 },
-      { date: '2024-12', value: 455 },
-      { date: '2025-01', value: 398.1 },
+    expect(res.model?.linePower).toEqual([
+      { label: '2024-11', value: 412.5 },
+      { label: '2024-12', value: 455 },
+      { label: '2025-01', value: 398.1 },
     ])
-    expect(res.model?.waterSeries?.map((p) => p.value)).toEqual([18.2, 20.4, 17])
+    expect(res.model?.lineWater.map((p) => p.value)).toEqual([18.2, 20.4, 17])
     await sandbox.script({
       path: 'landlord/anal/line',
-      json: { status: 1, data: [{ date: 1, power: true, water: 'x' }] },
+      json: { status: 1, data: [{ date: 1, power: true, water: null }] },
     })
-    expect((await api.didGetEnergyAnalysisDataRequest(101, 3)).model?.powerSeries).toEqual([
-      { date: '1', value: 0 },
+    expect((await api.didGetEnergyAnalysisDataRequest(101, 3)).model?.linePower).toEqual([
+      { label: '1', value: 0 },
     ])
+    await sandbox.script({
+      path: 'landlord/anal/line',
+      json: { status: 1, data: [{ date: 1, power: '12abc' }] },
+    })
+    const unreadable = await api.didGetEnergyAnalysisDataRequest(101, 3)
+    expect(unreadable.isSucces).toBe(true)
+    expect(unreadable.model).toBeUndefined()
     const view = await api.didGetEnergyAnalysisContrastDataRequest(101, '2025年1月')
-    expect(view.model).toMatchObject({ power_cost: '1320.50', contrast: '-3.5' })
+    expect(view.model).toMatchObject({ powerCost: '1320.50', powerWarn: '2' })
+    expect(view.model?.contrastWater.map((p) => p.value)).toEqual([0, 12.5, 18.2])
   })
 
   it('reads the water-control orders from data.list with the total in model', async () => {
@@ -519,9 +535,7 @@ describe('the records of the device subsystems', () => {
   const readers: [string, (json: JsonMap) => unknown][] = [
     ['EquipmentModel', EquipmentModel.fromJson],
     ['EquipmentModel (catalogue)', EquipmentModel.dict],
-    ['EquipmentManageModel', EquipmentManageModel.fromJson],
-    ['DevicesRecordModel', DevicesRecordModel.fromJson],
-    ['EnergyAnalysisModel', EnergyAnalysisModel.fromJson],
+    // The device-management and frozen-readings readers fail on mistyped keys (their own tests).
     ['PublicDeviceModel', PublicDeviceModel.fromJson],
     ['WaterControllDeviceModel', WaterControllDeviceModel.fromJson],
     ['WaterControllDeviceRecordModel', WaterControllDeviceRecordModel.fromJson],

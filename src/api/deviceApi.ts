@@ -4,7 +4,7 @@
 import { didBaseRequest, KpRequestType } from './KpRequest'
 import { KpDataModel } from './KpDataModel'
 import { asParams, authorisedGet, authorisedPost, isGiven, orEmpty, type KpArg } from './endpointCall'
-import { guardedConsole, readDataValue, readList, readModel } from './replyReaders'
+import { guardedConsole, readDataValue, readList } from './replyReaders'
 import { isMap, mapsOf, textForm } from './jsonFields'
 import { KpUser } from '../main/KpUser'
 import { settings } from '../main/settings'
@@ -72,12 +72,24 @@ function didOperationEquipmentRequest(
   return authorisedPost('landlord/device/record/save', paramer)
 }
 
-async function didGetRoomDevicesRecordDataRequest(time: KpArg, deviceType: KpArg): Promise<KpDataModel> {
-  const res = await authorisedGet('landlord/device/freezeData', {
+/** The mark a frozen-readings reply carries in `model` when an item did not read (the list is then empty). */
+export const kUnreadableReply = 'unreadable'
+
+/** The frozen readings of a day and meter type; every item reads or the reply is marked unreadable. */
+async function didGetRoomDevicesRecordDataRequest(
+  time: KpArg,
+  deviceType: KpArg,
+): Promise<KpDataModel<typeof kUnreadableReply>> {
+  const res = (await authorisedGet('landlord/device/freezeData', {
     time: orEmpty(time),
     devicesType: deviceType,
-  })
-  return readList(res, DevicesRecordModel.fromJson)
+  })) as KpDataModel<typeof kUnreadableReply>
+  if (!res.isSucces) return res
+  const rows = mapsOf(res.list)
+  const houses = guardedConsole(() => rows.map(DevicesRecordModel.fromJson))
+  res.list = houses ?? []
+  if (!houses) res.model = kUnreadableReply
+  return res
 }
 
 function didGetDeviceRecordExportDataRequest(
@@ -90,19 +102,19 @@ function didGetDeviceRecordExportDataRequest(
 }
 
 function didGetMonthBillDataRequest(month: KpArg, houseId: KpArg): Promise<KpDataModel> {
-  return authorisedGet('landlord/bill/import', { house_id: houseId, month: orEmpty(month) })
+  return authorisedGet('landlord/bill/import', { house_id: orEmpty(houseId), month: hyphenMonth(month) })
 }
 
-/** The series of the last 1, 3, 6 or 12 months, read in a guarded step (an error leaves `model` empty). */
+/** The trend of the last 1, 3, 6 or 12 months; an unreadable point gives a success without a model. */
 async function didGetEnergyAnalysisDataRequest(
   houseId: KpArg,
   months: KpArg,
 ): Promise<KpDataModel<EnergyAnalysisModel>> {
   const res = (await authorisedGet('landlord/anal/line', {
-    house_id: houseId,
+    house_id: orEmpty(houseId),
     month: months,
   })) as KpDataModel<EnergyAnalysisModel>
-  if (res.isSucces) res.model = guardedConsole(() => EnergyAnalysisModel.fromList(res.list))
+  if (res.isSucces) res.model = guardedConsole(() => EnergyAnalysisModel.fromJson(res.list))
   return res
 }
 
@@ -113,15 +125,17 @@ function hyphenMonth(month: KpArg): string {
     .replaceAll('月', '')
 }
 
+/** The figures and comparison of a month; an unreadable point gives a success without a model. */
 async function didGetEnergyAnalysisContrastDataRequest(
   houseId: KpArg,
   month: KpArg,
 ): Promise<KpDataModel<EnergyAnalysisModel>> {
-  const res = await authorisedGet('landlord/anal/dataView', {
-    house_id: houseId,
+  const res = (await authorisedGet('landlord/anal/dataView', {
+    house_id: orEmpty(houseId),
     month: hyphenMonth(month),
-  })
-  return readModel(res, EnergyAnalysisModel.fromJson)
+  })) as KpDataModel<EnergyAnalysisModel>
+  if (res.isSucces) res.model = guardedConsole(() => EnergyAnalysisModel.fromMap(res.data))
+  return res
 }
 
 // ---- Shared meters and water control ----

@@ -533,7 +533,7 @@ describe('reply handling', () => {
   it('fills the three application counts whenever data is present, also on failure', async () => {
     const path = 'landlord/apply/count'
     const call = api.didGetApplyCountRequest
-    expect((await call()).model).toEqual([1, 0, 0])
+    expect((await call()).model).toEqual([3, 2, 2])
     await sandbox.script({ path, json: { status: 0, msg: 'x', data: { renewal: 2, repay: 3, roommate: 4 } } })
     expect((await call()).model).toEqual([2, 3, 4])
     await sandbox.script({ path, json: { status: 0, msg: 'x' } })
@@ -541,10 +541,10 @@ describe('reply handling', () => {
   })
 
   it('leaves the second-confirmation sign in model, and nothing without one', async () => {
-    const first = await api.didOperationLandlordApplyRequest(301, 1, 3)
+    const first = await api.didOperationLandlordApplyRequest(314, 1, 3)
     expect(first.code).toBe(20700)
-    expect(first.model).toBe('sig-301')
-    const second = await api.didOperationLandlordApplyRequest(301, 1, 3, { confim: first.model as string })
+    expect(first.model).toBe('sig-314')
+    const second = await api.didOperationLandlordApplyRequest(314, 1, 3, { confim: first.model as string })
     expect(second.isSucces).toBe(true)
     expect(second.model).toBeUndefined()
     await sandbox.script({

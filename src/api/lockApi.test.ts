@@ -381,7 +381,8 @@ describe('reply handling', () => {
     expect(house).toBeInstanceOf(HouseModel)
     const [room] = house.rooms as RoomModel[]
     expect(room).toBeInstanceOf(RoomModel)
-    expect(room).toMatchObject({ has_lock: true, lock_id: '501', lock_type: 1 })
+    // The row's own lock type (2: the Bluetooth lock screen), not the record's vendor code 1.
+    expect(room).toMatchObject({ has_lock: true, lock_id: '501', lock_type: 2 })
   })
 
   it('leaves the temporary password in model', async () => {
@@ -390,7 +391,11 @@ describe('reply handling', () => {
   })
 
   it('reads the lock record, the records with their kind, the tenants and the gateways', async () => {
-    expect((await api.didGetLockInfo(501)).model).toMatchObject({ lock_alias: '101门锁', lock_type: 1 })
+    expect((await api.didGetLockInfo(501)).model).toMatchObject({
+      lock_type: 1,
+      battery: '86',
+      lock_electric: '86',
+    })
     const records = await api.didGetOpenLockRecordData(undefined, 502, 1, 3)
     expect(records.list[0]).toBeInstanceOf(LockLogModel)
     expect(records.list[0]).toMatchObject({ kind: 3, describe: '密码开锁' })

@@ -1,31 +1,34 @@
-// A room's current bill ("landlord/payment/info").
+// One bill of a room ("landlord/payment/info"): its amounts, items and tenants.
 import type { JsonMap } from '../api/KpDataModel'
-import { isMap, mapsOf, numberOf, textOf } from '../api/jsonFields'
+import { mapsOf, numberOf, textOf } from '../api/jsonFields'
+import { PaymentManageRoomsDetailsItemsModel } from './PaymentManageRoomsDetailsItemsModel'
+import { PaymentManageRoomsDetailsUserModel } from './PaymentManageRoomsDetailsUserModel'
 
 export class PaymentManageRoomsDetailsModel {
+  /** 0 new check-in, 1 paid, 2 unpaid, 3 overdue. */
+  pay_status?: number
   total_amount?: string
   actual_amount?: string
-  month_rental?: string
+  tenancy_date?: string
   house_name?: string
-  pay_status?: number
-  /** The bill's items (as sent) */
-  items?: JsonMap[]
-  tenant?: JsonMap
-  tenancy_date?: unknown
+  items: PaymentManageRoomsDetailsItemsModel[] = []
+  tenant: PaymentManageRoomsDetailsUserModel[] = []
   is_payed?: number
+  /** The bill is overdue (`pay_status` 3). */
+  isOverdue = false
 
   /** Reads the `data` of "landlord/payment/info". */
   static fromJson(json: JsonMap): PaymentManageRoomsDetailsModel {
     const model = new PaymentManageRoomsDetailsModel()
+    model.pay_status = numberOf(json.pay_status)
     model.total_amount = textOf(json.total_amount)
     model.actual_amount = textOf(json.actual_amount)
-    model.month_rental = textOf(json.month_rental)
+    model.tenancy_date = textOf(json.tenancy_date)
     model.house_name = textOf(json.house_name)
-    model.pay_status = numberOf(json.pay_status)
-    model.items = mapsOf(json.items)
-    model.tenant = isMap(json.tenant) ? json.tenant : undefined
-    model.tenancy_date = json.tenancy_date ?? undefined
+    model.items = mapsOf(json.items).map((item) => PaymentManageRoomsDetailsItemsModel.fromJson(item))
+    model.tenant = mapsOf(json.tenant).map((user) => PaymentManageRoomsDetailsUserModel.fromJson(user))
     model.is_payed = numberOf(json.is_payed)
+    model.isOverdue = model.pay_status === 3
     return model
   }
 }

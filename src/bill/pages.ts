@@ -6,3 +6,9 @@ export const HomePayManagementPage = lazyPage(
   () => import('./HomePayManagementPage'),
   'HomePayManagementPage',
 )
+export const PayManagementDetailsPage = lazyPage(
+  () => import('./PayManagementDetailsPage'),
+  'PayManagementDetailsPage',
+)
+export const ChangeBillPage = lazyPage(() => import('./ChangeBillPage'), 'ChangeBillPage')
+export const PayCostHistoryPage = lazyPage(() => import('./PayCostHistoryPage'), 'PayCostHistoryPage')

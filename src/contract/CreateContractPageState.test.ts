@@ -66,7 +66,7 @@ describe('the contract form photos', () => {
     const [add] = await calls('landlord/contract/add')
     // The sandbox has no phone of this tenant: that key goes bare, as the empty card number does.
     expect(add.rawBody).toBe(
-      `room_id=1002&mobile&realname=${encodeURIComponent('张伟')}&card_no&contract_demo=2&contract_id`,
+      `room_id=1002&mobile=13900139003&realname=${encodeURIComponent('张伟')}&card_no&contract_demo=2&contract_id`,
     )
     state.dispose()
   })

@@ -58,6 +58,7 @@ export function ChargingManagerPage() {
             ),
           rowsOf: (res) => res.list as ChargingModel[],
           pageSize: 10,
+          resetPageBeforeReload: true,
           onReply: (res, page) => {
             if (page === 1 && res.model instanceof ChargingModel) statistics.current = res.model
           },

@@ -4,6 +4,7 @@ import { DatePicker } from 'antd-mobile'
 import { CloseOutline } from 'antd-mobile-icons'
 import type { KpPopupHandle } from '../tools/dialogTools'
 import { KpDate, KpDateFormatType } from '../tools/KpDate'
+import { dateWheelLabel } from '../tools/dateWheelLabel'
 import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
 import styles from './WaterControll.module.css'
@@ -21,15 +22,6 @@ export interface KpRangeDateViewProps {
 }
 
 const dayText = (date: Date) => KpDate.stringYMDFormatDate(date, KpDateFormatType.general) ?? ''
-
-const wheelLabel = (type: string, value: number) =>
-  type === 'year'
-    ? `${value}年`
-    : type === 'month'
-      ? `${value}月`
-      : type === 'day'
-        ? `${value}日`
-        : String(value)
 
 export function KpRangeDateView({ handle, onConfirm, start: given, end: givenEnd }: KpRangeDateViewProps) {
   const [start, setStart] = useState<Date | undefined>(given)
@@ -78,7 +70,7 @@ export function KpRangeDateView({ handle, onConfirm, start: given, end: givenEnd
         min={picking === 'start' ? kRangeEarliestStart : (start ?? kRangeEarliestEnd)}
         max={now}
         value={(picking === 'start' ? start : end) ?? now}
-        renderLabel={wheelLabel}
+        renderLabel={dateWheelLabel}
         onClose={() => setPicking(undefined)}
         onConfirm={(date) => (picking === 'start' ? setStart(date) : setEnd(date))}
       />

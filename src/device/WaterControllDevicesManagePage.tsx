@@ -27,6 +27,7 @@ export function WaterControllDevicesManagePage() {
         rowsOf: (res) => res.list as WaterControllDeviceModel[],
         pageSize: 10,
         emptyOnFailure: ({ isShow }) => isShow === true,
+        resetPageBeforeReload: true,
         context: () => contextRef.current,
       }),
   )

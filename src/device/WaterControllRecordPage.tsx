@@ -45,6 +45,7 @@ export function WaterControllRecordPage() {
         rowsOf: (res) => res.list as WaterControllDeviceRecordModel[],
         pageSize: 10,
         emptyOnFailure: ({ isShow }) => isShow === true,
+        resetPageBeforeReload: true,
         onReply: (res) => setState((s) => ({ ...s, total: String(res.model ?? '') })),
         context: () => contextRef.current,
       }),

@@ -1,19 +1,19 @@
-// The frozen readings of one house ("landlord/device/freezeData").
+// The frozen readings of one house ("landlord/device/freezeData"): its name and rooms.
 import type { JsonMap } from '../api/KpDataModel'
-import { idOf, mapsOf, textOf } from '../api/jsonFields'
+import { mapsOf } from '../api/jsonFields'
+import { strictText } from '../api/strictJson'
+import { DevicesRecordInfoModel } from './DevicesRecordInfoModel'
 
 export class DevicesRecordModel {
-  house_id?: string | number
   houseName?: string
-  /** The rooms with their readings (as sent) */
-  rooms?: JsonMap[]
+  rooms: DevicesRecordInfoModel[] = []
 
-  /** Reads one item of "landlord/device/freezeData". */
-  static fromJson(json: JsonMap): DevicesRecordModel {
+  /** A "houseName" that is not a text is an error; "rooms" that is not a list gives none. */
+  static fromJson(json: JsonMap | null | undefined): DevicesRecordModel {
     const model = new DevicesRecordModel()
-    model.house_id = idOf(json.house_id)
-    model.houseName = textOf(json.houseName)
-    model.rooms = mapsOf(json.rooms)
+    if (!json) return model
+    model.houseName = strictText(json, 'houseName')
+    model.rooms = mapsOf(json.rooms).map(DevicesRecordInfoModel.fromJson)
     return model
   }
 }

@@ -1,52 +1,49 @@
-// The energy analysis of a house: the electricity and water series of "landlord/anal/line",
-// or the cost figures of "landlord/anal/dataView".
+// The energy analysis of a house: the trend of "landlord/anal/line" (fromJson) or the month figures and the
+// comparison of "landlord/anal/dataView" (fromMap). Each reply gives its own instance.
 import type { JsonMap } from '../api/KpDataModel'
-import { isMap, listOf, textForm } from '../api/jsonFields'
+import { isMap, mapsOf, textForm } from '../api/jsonFields'
+import { presentText } from './DeviceModel'
+import { EnergyAnalysisSalesData } from './EnergyAnalysisSalesData'
 
-/** One point of a series: the date as text and the value. */
-export interface EnergyPoint {
-  date: string
-  value: number
-}
-
-/** A number as sent, a numeric text parsed, anything else 0. */
-function pointValue(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  if (typeof value === 'string') {
-    const n = Number.parseFloat(value)
-    return Number.isFinite(n) ? n : 0
-  }
-  return 0
+function point(label: unknown, value: unknown): EnergyAnalysisSalesData {
+  return new EnergyAnalysisSalesData(textForm(label), EnergyAnalysisSalesData.valueOf(value))
 }
 
 export class EnergyAnalysisModel {
-  powerSeries?: EnergyPoint[]
-  waterSeries?: EnergyPoint[]
-  power_cost?: unknown
-  water_cost?: unknown
-  comm_cost?: unknown
-  power_warn?: unknown
-  contrast?: unknown
+  powerCost?: string
+  waterCost?: string
+  commCost?: string
+  powerWarn?: string
+  contrastPower: EnergyAnalysisSalesData[] = []
+  contrastWater: EnergyAnalysisSalesData[] = []
+  linePower: EnergyAnalysisSalesData[] = []
+  lineWater: EnergyAnalysisSalesData[] = []
 
-  /** Reads the whole `list` of "landlord/anal/line"; a missing list leaves the series unset. */
-  static fromList(list: unknown): EnergyAnalysisModel {
+  /** Reads the trend list; a payload that is not a list leaves both lines empty. Throws on a non-numeric text. */
+  static fromJson(list: unknown): EnergyAnalysisModel {
     const model = new EnergyAnalysisModel()
-    const items = listOf(list)
-    if (!items) return model
-    const rows = items.map((item) => (isMap(item) ? item : {}))
-    model.powerSeries = rows.map((row) => ({ date: textForm(row.date), value: pointValue(row.power) }))
-    model.waterSeries = rows.map((row) => ({ date: textForm(row.date), value: pointValue(row.water) }))
+    for (const item of mapsOf(list)) {
+      model.linePower.push(point(item.date, item.power))
+      model.lineWater.push(point(item.date, item.water))
+    }
     return model
   }
 
-  /** Reads the `data` of "landlord/anal/dataView". */
-  static fromJson(json: JsonMap): EnergyAnalysisModel {
+  /** Reads the month data; a payload that is not an object leaves everything empty. Throws like fromJson. */
+  static fromMap(data: unknown): EnergyAnalysisModel {
     const model = new EnergyAnalysisModel()
-    model.power_cost = json.power_cost ?? undefined
-    model.water_cost = json.water_cost ?? undefined
-    model.comm_cost = json.comm_cost ?? undefined
-    model.power_warn = json.power_warn ?? undefined
-    model.contrast = json.contrast ?? undefined
+    if (!isMap(data)) return model
+    const map: JsonMap = data
+    model.powerCost = presentText(map.power_cost)
+    model.waterCost = presentText(map.water_cost)
+    model.commCost = presentText(map.comm_cost)
+    model.powerWarn = presentText(map.power_warn)
+    if (Array.isArray(map.contrast)) {
+      for (const item of mapsOf(map.contrast)) {
+        model.contrastPower.push(point(item.model_cate, item.power))
+        model.contrastWater.push(point(item.model_cate, item.water))
+      }
+    }
     return model
   }
 }

@@ -1,18 +1,19 @@
-// The devices of one device-catalogue category in one house ("landlord/device/manage").
+// One house of the device management list ("landlord/device/manage"): its name and rooms. The readers are
+// strict: a key holding a value of another type than its record allows ends the parse with an error.
 import type { JsonMap } from '../api/KpDataModel'
-import { mapsOf, textOf } from '../api/jsonFields'
+import { strictMaps, strictText } from '../api/strictJson'
+import { EquipmentManageRoomModel } from './EquipmentManageRoomModel'
 
 export class EquipmentManageModel {
-  /** The category name */
+  /** The house name */
   name?: string
-  /** Each room with its devices (as sent) */
-  rooms?: JsonMap[]
+  rooms: EquipmentManageRoomModel[] = []
 
   /** Reads one item of "landlord/device/manage". */
   static fromJson(json: JsonMap): EquipmentManageModel {
     const model = new EquipmentManageModel()
-    model.name = textOf(json.name)
-    model.rooms = mapsOf(json.rooms)
+    model.name = strictText(json, 'name')
+    model.rooms = strictMaps(json, 'rooms').map(EquipmentManageRoomModel.fromJson)
     return model
   }
 }

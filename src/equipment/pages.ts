@@ -15,3 +15,13 @@ export const PublicEquipmentManagementPage = lazyPage(
   () => import('./PublicEquipmentManagementPage'),
   'PublicEquipmentManagementPage',
 )
+export const AddPublicEquipmentPage = lazyPage(
+  () => import('./AddPublicEquipmentPage'),
+  'AddPublicEquipmentPage',
+)
+export const ExportDeviceDatasPage = lazyPage(
+  () => import('./ExportDeviceDatasPage'),
+  'ExportDeviceDatasPage',
+)
+export const FilesPage = lazyPage(() => import('./FilesPage'), 'FilesPage')
+export const ExcelPage = lazyPage(() => import('./ExcelPage'), 'ExcelPage')

@@ -1,23 +1,27 @@
-// The voice-credit purchase data ("landlord/voicePush/config").
+// The voice-credit purchase data ("landlord/voicePush/config"): the counters and the packages on sale.
 import type { JsonMap } from '../api/KpDataModel'
-import { mapsOf, textOf } from '../api/jsonFields'
+import { numberOf } from '../api/jsonFields'
+import { VoicePushItemModel } from './VoicePushItemModel'
 
 export class VoicePushModel {
-  user_name?: string
-  head_img?: string
-  use_num?: unknown
-  total_num?: unknown
-  /** The packages on sale (as sent) */
-  configs?: JsonMap[]
+  /** Credits used. */
+  use_num?: number
+  /** Credits bought in total. */
+  total_num?: number
+  /** The packages, in the server's order. */
+  configs: VoicePushItemModel[] = []
 
-  /** Reads the `data` of "landlord/voicePush/config". */
-  static fromJson(json: JsonMap): VoicePushModel {
+  /** Reads the `data` of "landlord/voicePush/config"; a package with a broken price throws. */
+  static fromJson(json: JsonMap | undefined): VoicePushModel {
     const model = new VoicePushModel()
-    model.user_name = textOf(json.user_name)
-    model.head_img = textOf(json.head_img)
-    model.use_num = json.use_num ?? undefined
-    model.total_num = json.total_num ?? undefined
-    model.configs = mapsOf(json.configs)
+    if (!json) return model
+    model.use_num = numberOf(json.use_num)
+    model.total_num = numberOf(json.total_num)
+    if (Array.isArray(json.configs)) {
+      model.configs = json.configs.map((item) =>
+        VoicePushItemModel.fromJson(typeof item === 'object' && item !== null ? (item as JsonMap) : {}),
+      )
+    }
     return model
   }
 }

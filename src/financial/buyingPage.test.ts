@@ -91,6 +91,45 @@ describe('the buying-page states', () => {
   })
 })
 
+describe('the reply hook of a buying page', () => {
+  beforeEach(() => {
+    vi.spyOn(toastTools, 'KpLoading').mockReturnValue(() => {})
+    vi.spyOn(toastTools, 'KpDismissLoading').mockImplementation(() => {})
+    vi.spyOn(toastTools, 'KpFailureHUB').mockImplementation(() => {})
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    // way, reply, told
+    ['a wallet payment', 1, reply(true, '支付成功'), true],
+    ['a QR order', 3, reply(true, '下单成功', { url: 'u', out_trade_no: 'W1' }), true],
+    [
+      'a refused Alipay order',
+      2,
+      reply(true, '下单成功', { ysepay_online_qrcodepay_response: { code: 'x', msg: '拒绝' } }),
+      true,
+    ],
+    ['a refused order', 1, reply(false, '余额不足'), false],
+  ])('%s', async (_name, way, res, told) => {
+    vi.useFakeTimers()
+    try {
+      const onOrdered = vi.fn()
+      const onWalletPaid = vi.fn()
+      const buying = new BuyingPage({
+        context: () => undefined,
+        order: async () => res,
+        onWalletPaid,
+        onOrdered,
+      })
+      await buying.didPreparePay(way)
+      expect(onOrdered).toHaveBeenCalledTimes(told ? 1 : 0)
+      expect(onWalletPaid).toHaveBeenCalledTimes(told && way === 1 ? 1 : 0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('TopupModel', () => {
   it.each([
     [

@@ -26,6 +26,11 @@ export interface BuyingPageConfig {
    * ask anyway and say "无效订单".
    */
   askOnlyWithOrderNo?: boolean
+  /**
+   * Told after every successful purchase reply has been handled, whatever the way, a refused provider order
+   * included (a page that shows fresh counters reloads here).
+   */
+  onOrdered?: (res: KpDataModel) => void
 }
 
 /** What opens the QR screen: its code, way and amount. */
@@ -88,9 +93,14 @@ export class BuyingPage extends RedrawState {
     const res = await this.config.order(way)
     KpTools.KpDismissLoading()
     if (!res.isSucces) return KpTools.KpFailureHUB(context, res.msg)
+    this.handleReply(way, res)
+    this.config.onOrdered?.(res)
+  }
+
+  private handleReply(way: number, res: KpDataModel): void {
     if (way === kPayWallet) return this.config.onWalletPaid(res)
     const { order, orderNo, msg } = qrOrderOf(way, isMap(res.data) ? res.data : undefined)
-    if (!order) return KpTools.KpFailureHUB(context, msg)
+    if (!order) return KpTools.KpFailureHUB(this.config.context(), msg)
     this.setState(() => {
       this.orderNo = orderNo
       this.isPaying = true

@@ -5,3 +5,7 @@ export const FinancialPage = lazyPage(() => import('./FinancialPage'), 'Financia
 export const QrCodeManagerPage = lazyPage(() => import('./QrCodeManagerPage'), 'QrCodeManagerPage')
 export const MyWalletPage = lazyPage(() => import('./MyWalletPage'), 'MyWalletPage')
 export const TopUpPage = lazyPage(() => import('./TopUpPage'), 'TopUpPage')
+export const VoicePushTopUp = lazyPage(() => import('./VoicePushTopUp'), 'VoicePushTopUp')
+export const VoicePushRecordPage = lazyPage(() => import('./VoicePushRecordPage'), 'VoicePushRecordPage')
+export const MonthTopupPage = lazyPage(() => import('./MonthTopupPage'), 'MonthTopupPage')
+export const TopupToTenantsPage = lazyPage(() => import('./TopupToTenantsPage'), 'TopupToTenantsPage')

@@ -261,7 +261,7 @@ export function HomePage() {
     </button>
   )
 
-  const energy = () => <EnergyAnalysisPage house={houseRef.current} index={indexRef.current} />
+  const energy = () => <EnergyAnalysisPage house={houseRef.current} houseIndex={indexRef.current} />
   const tiles: {
     title: string
     icon: string
@@ -368,7 +368,7 @@ export function HomePage() {
                           className={styles.view}
                           onClick={() =>
                             void KpTools.KpPushPage(
-                              <MattersDetailsPage cate={matter.cate} id={matter.id} />,
+                              <MattersDetailsPage type={matter.cate} id={matter.id ?? ''} />,
                               context,
                             )
                           }

@@ -46,7 +46,7 @@ describe('shared-meter sections', () => {
       'landlord/commDevice/listData?device_type=1',
       'landlord/commDevice/listData?device_type=2',
     ])
-    expect(KpUser.powerPublicDevices).toHaveLength(1)
+    expect(KpUser.powerPublicDevices).toHaveLength(2)
     const [row] = sections.power.rows
     expect(sections.power.rows).toHaveLength(1)
     expect(row).toMatchObject({ name: '1号楼公摊电表', isShowBill: false, index: 0 })

@@ -56,7 +56,7 @@ function showAddSheet(context: KpContext): void {
 function HomeRoomManagementPageView({ isSelect, title }: HomeRoomManagementPageProps) {
   useKpBaseWidget({ tag: 'HomeRoomManagementPage' })
   const context = useKpContext()
-  const { filters, chooseHouse, chooseStatus } = useRoomFilters()
+  const { filters, menus } = useRoomFilters()
   const [gridKey] = useState(() => new KpGlobalKey<RoomListPageState>('room grid'))
   const filtersRef = useRef<RoomFilters>(filters)
   useEffect(() => {
@@ -106,20 +106,7 @@ function HomeRoomManagementPageView({ isSelect, title }: HomeRoomManagementPageP
   return (
     <div className={styles.page}>
       <KpTools.KpAppBar title={title} actions={actions} />
-      <RoomFilterHeader
-        menus={[
-          {
-            title: filters.titles[0],
-            options: filters.houseOptions,
-            onChoose: (o) => updateGrid(chooseHouse(o)),
-          },
-          {
-            title: filters.titles[1],
-            options: filters.statusOptions,
-            onChoose: (o) => updateGrid(chooseStatus(o)),
-          },
-        ]}
-      >
+      <RoomFilterHeader menus={menus(updateGrid)}>
         <div className={styles.grid}>{grid}</div>
       </RoomFilterHeader>
     </div>

@@ -4,12 +4,12 @@ import { houseApi } from '../api/houseApi'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { useKpContext, type KpContext } from '../main/navigator/KpContext'
 import type { ApplyDetailsModel } from '../tenant/ApplyDetailsModel'
-import { KpImage } from '../tools/KpImage'
 import { KpNotDataView } from '../tools/KpNotDataView'
 import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
 import type { FurnitureModel } from './FurnitureModel'
-import { gridTileWidth, initFurnitureMainView } from './AddRoomPageRows'
+import { initFurnitureMainView } from './AddRoomPageRows'
+import { initFormItem, initImagesMainView } from './checkInRows'
 import styles from './RoomCheckInDetailsPage.module.css'
 
 export interface RoomCheckInDetailsPageProps {
@@ -65,37 +65,6 @@ class RoomCheckInDetailsState {
     }
     this.redraw()
   }
-}
-
-function initFormItem(label: string, value: string): ReactElement {
-  return (
-    <div className={styles.formItem} data-kp-row={label}>
-      {KpText.r_Text(15, label, '#333333', { textAlign: 'left' })}
-      <span className={styles.gap15} />
-      <span className={styles.value}>{KpText.r_Text(15, value, '#333333', { textAlign: 'left' })}</span>
-    </div>
-  )
-}
-
-/** The contract images, three a row, each fitted inside its tile; a tap opens the gallery at it. */
-function initImagesMainView(images: string[], context: KpContext): ReactElement {
-  const width = gridTileWidth(3)
-  return (
-    <div className={styles.imageGrid} data-testid="check-in-attachments">
-      {images.map((image, index) => (
-        <button
-          key={`${image}-${index}`}
-          type="button"
-          className={styles.imageTile}
-          style={{ width, height: 80 }}
-          aria-label={`附件${index + 1}`}
-          onClick={() => void KpImage.KpShowImagePage(context, index, images)}
-        >
-          <KpImage name={image} fit="contain" size={{ width: width - 10, height: 70 }} />
-        </button>
-      ))}
-    </div>
-  )
 }
 
 function initBottomItem(record: ApplyDetailsModel, context: KpContext): ReactElement {

@@ -1,7 +1,7 @@
 // A room's invitation: the address a tenant opens to apply for the room, and the card that shows it as a QR
 // code under the house name and room number.
 import { useMemo } from 'react'
-import QRCode from 'qrcode'
+import { qrModules } from '../tools/qrModules'
 import { ApiWith } from '../api/KpRequest'
 import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
@@ -16,12 +16,6 @@ export function roomInvitationAddress(room: RoomModel): string {
 
 /** The blank border around the code, in modules. */
 const QUIET_ZONE = 4
-
-/** The module matrix of a text; the empty text is an empty byte segment (the library refuses a bare ""). */
-function qrModules(text: string, level: 'L' | 'M' | 'Q' | 'H') {
-  const input = text === '' ? [{ data: new Uint8Array(0), mode: 'byte' as const }] : text
-  return QRCode.create(input, { errorCorrectionLevel: level }).modules
-}
 
 export interface QrCodeSvgProps {
   text: string

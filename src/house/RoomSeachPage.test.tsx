@@ -2,29 +2,16 @@
 // without a mode (the room form): what a tapped room does. The invitation QR code is decoded from its image.
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import jsQR from 'jsqr'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { sandbox } from '../test/sandbox'
+import { decodeQr, tile } from '../test/roomGrid'
 import { ApiWith } from '../api/KpRequest'
 import { KpUser } from '../main/KpUser'
 import { KpGlobalKey } from '../main/navigator/KpGlobalKey'
 import { KpNavigator } from '../main/navigator/KpNavigator'
 import type { KpNavigatorHandle } from '../main/navigator/KpContext'
 import { dispatchSystemBack } from '../main/navigator/systemBack'
-import type { KpAddTenantViewProps } from '../tenant/KpAddTenantView'
 import { RoomSeachPage } from './RoomSeachPage'
-
-// The add-tenant form comes with the tenant screens; here it stands in with its success road only.
-vi.mock('../tenant/KpAddTenantView', () => ({
-  KpAddTenantView: ({ popup, onSuccess, room, houseName }: KpAddTenantViewProps) => (
-    <div data-testid="kp-add-tenant">
-      {`${houseName} ${String(room.code)}`}
-      <button type="button" onClick={() => void popup.dismiss().then(onSuccess)}>
-        录入成功
-      </button>
-    </div>
-  ),
-}))
 
 function open(type?: number) {
   const key = new KpGlobalKey<KpNavigatorHandle>('test')
@@ -32,33 +19,7 @@ function open(type?: number) {
   act(() => void key.currentState!.push(<RoomSeachPage roomList={[]} type={type} />))
 }
 
-/** The tile of a room in a house's card, once the grid has loaded. */
-async function tile(houseName: string, code: string): Promise<HTMLElement> {
-  const bar = (await screen.findAllByRole('button', { name: new RegExp(houseName) }))[0]
-  const card = bar.closest('section') as HTMLElement
-  return within(card).getByRole('button', { name: new RegExp(`^${code}`) })
-}
-
 const roomFetches = async () => (await sandbox.requests()).filter((r) => r.path === 'landlord/house/rooms')
-
-/** Reads the QR code drawn as an SVG of unit squares: rasterised 4 pixels a module, decoded by jsQR. */
-function decodeQr(svg: SVGElement): string | undefined {
-  const side = Number(svg.getAttribute('data-qr-modules'))
-  const scale = 4
-  const width = side * scale
-  const pixels = new Uint8ClampedArray(width * width * 4).fill(255)
-  for (const rect of svg.querySelectorAll('rect[fill="#000000"]')) {
-    const x = Number(rect.getAttribute('x'))
-    const y = Number(rect.getAttribute('y'))
-    for (let dy = 0; dy < scale; dy++) {
-      for (let dx = 0; dx < scale; dx++) {
-        const at = ((y * scale + dy) * width + x * scale + dx) * 4
-        pixels.set([0, 0, 0, 255], at)
-      }
-    }
-  }
-  return jsQR(pixels, width, width)?.data
-}
 
 beforeEach(async () => {
   await sandbox.reset()
@@ -87,12 +48,13 @@ describe('RoomSeachPage', () => {
 
     await userEvent.click(await tile('幸福里公寓', '101'))
     const form = await screen.findByTestId('kp-add-tenant')
-    expect(form).toHaveTextContent('幸福里公寓 101')
+    expect(form).toHaveTextContent('幸福里公寓101')
     act(() => void dispatchSystemBack())
     expect(screen.getByTestId('kp-add-tenant')).toBeInTheDocument()
 
     await sandbox.clearRequests()
-    await userEvent.click(within(form).getByText('录入成功'))
+    await userEvent.type(within(form).getByPlaceholderText('请输入住户手机号'), '13512345678')
+    await userEvent.click(within(form).getByText('添加'))
     await waitFor(async () => expect(await roomFetches()).toHaveLength(1))
     const alert = await screen.findByTestId('kp-alert')
     expect(alert).toHaveTextContent('是否生成电子合同')
@@ -104,7 +66,7 @@ describe('RoomSeachPage', () => {
   it('mode 1 takes an expiring room as free', async () => {
     open(1)
     await userEvent.click(await tile('幸福里公寓', '104'))
-    expect(await screen.findByTestId('kp-add-tenant')).toHaveTextContent('幸福里公寓 104')
+    expect(await screen.findByTestId('kp-add-tenant')).toHaveTextContent('幸福里公寓104')
   })
 
   it('mode 3 asks "是否生成电子合同" and opens the contract form only on confirm', async () => {

@@ -27,7 +27,7 @@ export interface RoomSeachPageProps {
 export function RoomSeachPage({ type }: RoomSeachPageProps) {
   useKpBaseWidget({ tag: 'RoomSeachPage' })
   const context = useKpContext()
-  const { filters, chooseHouse, chooseStatus } = useRoomFilters({ managed: false })
+  const { filters, menus } = useRoomFilters({ managed: false })
   const [controller] = useState(() => new KpTextController())
   const [gridKey] = useState(() => new KpGlobalKey<RoomListPageState>('room search grid'))
   const filtersRef = useRef<RoomFilters>(filters)
@@ -72,21 +72,7 @@ export function RoomSeachPage({ type }: RoomSeachPageProps) {
       <KpTools.KpAppBar child={field} />
       {KpTools.RootTapMain(
         context,
-        <RoomFilterHeader
-          onTapItem={() => KpTools.kp_dismissKeyBoard(context)}
-          menus={[
-            {
-              title: filters.titles[0],
-              options: filters.houseOptions,
-              onChoose: (o) => updateGrid(chooseHouse(o)),
-            },
-            {
-              title: filters.titles[1],
-              options: filters.statusOptions,
-              onChoose: (o) => updateGrid(chooseStatus(o)),
-            },
-          ]}
-        >
+        <RoomFilterHeader onTapItem={() => KpTools.kp_dismissKeyBoard(context)} menus={menus(updateGrid)}>
           <div className={styles.grid}>{grid}</div>
         </RoomFilterHeader>,
       )}

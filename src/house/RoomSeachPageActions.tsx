@@ -2,7 +2,7 @@
 // (1), show the invitation QR code (2) or create a contract (3).
 import { CreateContractPage } from '../contract/pages'
 import type { KpContext } from '../main/navigator/KpContext'
-import { KpAddTenantView } from '../tenant/KpAddTenantView'
+import { showAddTenantView } from '../tenant/KpAddTenantView'
 import { KpTools } from '../tools/KpTools'
 import { openRoomForm } from './openRoomForm'
 import type { RoomModel } from './RoomModel'
@@ -13,7 +13,7 @@ export const kRoomSeachModeInvite = 2
 export const kRoomSeachModeContract = 3
 
 /** Asks "是否生成电子合同"; confirming opens the contract form of the room. */
-function askCreateContract(context: KpContext, room: RoomModel): void {
+export function askCreateContract(context: KpContext, room: RoomModel): void {
   KpTools.KpShowAlert(
     context,
     (alert) => {
@@ -27,21 +27,15 @@ function askCreateContract(context: KpContext, room: RoomModel): void {
 /** A let room has its tenant; any other (vacant, expiring, none) takes one in a popup nothing outside closes. */
 function addTenant(context: KpContext, houseName: string, room: RoomModel, reload: () => void) {
   if (room.status === 2) return KpTools.KpFailureHUB(context, '该房间已有住户入住!')
-  KpTools.KpShowPopupView(
-    context,
-    (popup) => (
-      <KpAddTenantView
-        popup={popup}
-        room={room}
-        houseName={houseName}
-        onSuccess={() => {
-          reload()
-          askCreateContract(context, room)
-        }}
-      />
-    ),
-    { clickOutDismiss: false, clickBackDismiss: false },
-  )
+  showAddTenantView(context, houseName, room, () => {
+    reload()
+    askCreateContract(context, room)
+  })
+}
+
+/** The room's invitation QR card in a dialog that the back action closes. */
+export function showInviteCard(context: KpContext, houseName: string, room: RoomModel): void {
+  void KpTools.KpShowDialog(context, () => <RoomInviteQrCard room={room} houseName={houseName} />)
 }
 
 export function didGetRoomInfo(
@@ -55,8 +49,7 @@ export function didGetRoomInfo(
     case kRoomSeachModeAddTenant:
       return addTenant(context, houseName, room, reload)
     case kRoomSeachModeInvite:
-      void KpTools.KpShowDialog(context, () => <RoomInviteQrCard room={room} houseName={houseName} />)
-      return
+      return showInviteCard(context, houseName, room)
     case kRoomSeachModeContract:
       return askCreateContract(context, room)
     default:

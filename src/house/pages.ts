@@ -5,3 +5,8 @@ export const HomeRoomManagementPage = lazyPage(
   () => import('./HomeRoomManagementPage'),
   'HomeRoomManagementPage',
 )
+export const RoomSeachPage = lazyPage(() => import('./RoomSeachPage'), 'RoomSeachPage')
+export const RoomCheckInDetailsPage = lazyPage(
+  () => import('./RoomCheckInDetailsPage'),
+  'RoomCheckInDetailsPage',
+)

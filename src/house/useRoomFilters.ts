@@ -4,6 +4,7 @@ import { KpUser } from '../main/KpUser'
 import { KpTools } from '../tools/KpTools'
 import { DropDownOptionModel } from '../tools/DropDownOptionModel'
 import { HouseModel, kAllHousesName } from './HouseModel'
+import type { RoomFilterMenu } from './RoomFilterHeader'
 
 export const kRentStatusTitles = ['全部', '闲置', '已出租', '即将到期'] as const
 export const kRentStatusHeader = '出租状态'
@@ -82,5 +83,13 @@ export function useRoomFilters({ managed = true }: RoomFiltersOptions = {}) {
   }
 
   const value: RoomFilters = { ...filters, houseOptions: menu.options, statusOptions }
-  return { filters: value, chooseHouse, chooseStatus, didGetAllHouse }
+
+  /** The header's two menus; a choice hands the new filters to `onChange` (the grid's `updateList`). */
+  const menus = (
+    onChange: (chosen: Pick<RoomFilters, 'houseId' | 'status'>) => void,
+  ): [RoomFilterMenu, RoomFilterMenu] => [
+    { title: value.titles[0], options: value.houseOptions, onChoose: (o) => onChange(chooseHouse(o)) },
+    { title: value.titles[1], options: value.statusOptions, onChoose: (o) => onChange(chooseStatus(o)) },
+  ]
+  return { filters: value, chooseHouse, chooseStatus, didGetAllHouse, menus }
 }

@@ -2,11 +2,20 @@
 import { redactForLog } from './redact'
 import { settings } from './settings'
 
+/** Reply fields that hold secrets under names that say nothing, by method. */
+const SECRET_REPLY_FIELDS: Record<string, readonly string[]> = {
+  // The lock's new lock data as the plain "data" text.
+  KpTTLockSetRemoteUnlockState: ['data'],
+  // The temporary password.
+  KpMvLockGetTempPassword: ['resultData'],
+}
+
 export function writeInvokeLine(method: string, argument: unknown, reply: unknown): void {
   if (!settings.isDevelopment) return
   const shownArgument =
     argument === null || argument === undefined ? '' : redactForLog(expandJsonTexts(argument))
-  console.debug(`调用返回: ${method} 参数: ${shownArgument} 结果: ${redactForLog(expandJsonTexts(reply))}`)
+  const shownReply = redactForLog(expandJsonTexts(reply), SECRET_REPLY_FIELDS[method] ?? [])
+  console.debug(`调用返回: ${method} 参数: ${shownArgument} 结果: ${shownReply}`)
 }
 
 /** Lock replies carry JSON objects inside texts ("data"); opened up so that their secret fields are masked too. */

@@ -21,7 +21,8 @@ describe('KpRoutes.jumpPage', () => {
   it.each([
     ['user_fire', '云消防'],
     ['user_monitor', '云监控'],
-    ['user_bill', '账单管理'],
+    // The bills page's title is its month bar.
+    ['user_bill', `${new Date().getFullYear()}年${new Date().getMonth() + 1}月`],
     ['User_bill', '未定义参数'],
     ['external', '未定义参数'],
     [undefined, '未定义参数'],
@@ -29,7 +30,7 @@ describe('KpRoutes.jumpPage', () => {
     const context = mount()
     act(() => void KpRoutes.jumpPage(name, context))
     // Feature pages load on first use: wait for the page's own title.
-    await vi.waitFor(() => expect(topPage()).toHaveTextContent(title))
+    await waitFor(() => expect(topPage()).toHaveTextContent(title))
   })
 
   it('shows the placeholder text on the fire-protection page', () => {

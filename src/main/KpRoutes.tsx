@@ -96,7 +96,7 @@ class KpRoutesTable {
       case 'user_energy': {
         const home = KpUser.homeKey.currentState as HomePageState | null
         if (!home) throw new Error('route user_energy needs the home tab')
-        return <EnergyAnalysisPage house={home.selectedHouse} index={home.selectedIndex} />
+        return <EnergyAnalysisPage house={home.selectedHouse} houseIndex={home.selectedIndex} />
       }
       default:
         return <EmptyPage title="未定义参数" />

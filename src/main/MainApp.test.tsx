@@ -1,10 +1,13 @@
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { MainApp } from './MainApp'
 import { KpNavigator } from './navigator'
+import { HomePage } from '../home/pages'
+import { MessagePage } from '../message/pages'
+import { MePage } from '../me/pages'
 
-const resumed = vi.hoisted(() => ({ home: 0, messages: 0, messagesCreated: 0 }))
+const resumed = vi.hoisted(() => ({ home: 0, messages: 0, messagesCreated: 0, meCreated: 0 }))
 
 vi.mock('./MainAppPush', () => ({ initPlatformState: () => Promise.resolve() }))
 vi.mock('./MainAppInitYM', () => ({ didInitYM: () => undefined }))
@@ -28,9 +31,20 @@ vi.mock('../message/MessagePage', async () => {
     },
   }
 })
-vi.mock('../me/MePage', () => ({ MePage: () => <div data-testid="me-page" /> }))
+vi.mock('../me/MePage', async () => {
+  const { useState } = await import('react')
+  return {
+    MePage: () => {
+      useState(() => (resumed.meCreated += 1))
+      return <div data-testid="me-page" />
+    },
+  }
+})
 
-afterEach(() => Object.assign(resumed, { home: 0, messages: 0, messagesCreated: 0 }))
+// The tab pages load on first use; loaded beforehand, each shows at once.
+beforeAll(() => Promise.all([HomePage.preload(), MessagePage.preload(), MePage.preload()]))
+
+afterEach(() => Object.assign(resumed, { home: 0, messages: 0, messagesCreated: 0, meCreated: 0 }))
 
 describe('the tab shell', () => {
   it('creates the messages tab when it is first shown, so that its one resume is heard; it is kept afterwards', async () => {
@@ -43,10 +57,22 @@ describe('the tab shell', () => {
 
     await userEvent.click(screen.getByRole('tab', { name: /消息/ }))
     expect(await screen.findByTestId('message-page')).toBeVisible()
-    expect(resumed.messages).toBe(1)
+    await vi.waitFor(() => expect(resumed.messages).toBe(1))
 
     await userEvent.click(screen.getByRole('tab', { name: /首页/ }))
     await userEvent.click(screen.getByRole('tab', { name: /消息/ }))
-    expect(resumed).toEqual({ home: 1, messages: 1, messagesCreated: 1 })
+    expect(resumed).toEqual({ home: 1, messages: 1, messagesCreated: 1, meCreated: 0 })
+  })
+
+  it('creates the me tab when it is first shown and keeps it, hidden, while other tabs are shown', async () => {
+    render(<KpNavigator initialPage={<MainApp />} initialTag="MainApp" transitionMs={0} />)
+    expect(screen.queryByTestId('me-page')).toBeNull()
+    await userEvent.click(screen.getByRole('tab', { name: /我的/ }))
+    expect(screen.getByTestId('me-page')).toBeVisible()
+    await userEvent.click(screen.getByRole('tab', { name: /首页/ }))
+    expect(screen.getByTestId('me-page')).not.toBeVisible()
+    await userEvent.click(screen.getByRole('tab', { name: /我的/ }))
+    expect(screen.getByTestId('me-page')).toBeVisible()
+    expect(resumed.meCreated).toBe(1)
   })
 })

@@ -35,6 +35,9 @@ export function MainApp() {
   // The messages tab is created when it is first shown, and kept alive from then on.
   const [messagesShown, setMessagesShown] = useState(false)
   if (currentIndex === 1 && !messagesShown) setMessagesShown(true)
+  // So is the me tab: its first refresh runs then, and later showings never refresh it.
+  const [meShown, setMeShown] = useState(false)
+  if (currentIndex === 2 && !meShown) setMeShown(true)
   const indexRef = useRef(0)
   // The badge stream: each event redraws the tab bar with the current unread count.
   const [, setBadgeEvent] = useState(0)
@@ -109,8 +112,8 @@ export function MainApp() {
             <MessagePage />
           </div>
         )}
-        {currentIndex === 2 && (
-          <div className={styles.tabPage}>
+        {meShown && (
+          <div className={styles.tabPage} hidden={currentIndex !== 2}>
             <MePage />
           </div>
         )}

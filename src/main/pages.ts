@@ -11,4 +11,5 @@ export const MainApp = lazyPage(() => import('./MainApp'), 'MainApp')
 export function preloadMainApp(): Promise<void> {
   return Promise.all([MainApp.preload(), HomePage.preload()]).then(() => undefined)
 }
+export const TutorialPage = lazyPage(() => import('./TutorialPage'), 'TutorialPage')
 export const UpdateVersionPage = lazyPage(() => import('./UpdateVersionPage'), 'UpdateVersionPage')

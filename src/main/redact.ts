@@ -1,22 +1,31 @@
 // The one redaction of every log line: secrets come out as "***".
 
-// Field names that hold secrets: tokens, passwords, keys ("app_key", "sdkKey", not "keyword"), lock data, identity numbers.
-const SECRET_KEY = /(token|authorization|password|passwd|pwd|secret|encrypt-data|encrypt_data|lockdata|lock_data|mv_data|(^|_)pass(_|$)|^username$|sign$|idcard|id_card|(^|[_-])key$|[a-z]Key$|^key$)/i
+// Field names that hold secrets: tokens, passwords (the lock protocol's admin passwords "pw" and "oPw"), keys
+// ("app_key", "sdkKey", not "keyword"), lock data and pairing data ("authCode"), identity numbers.
+const SECRET_KEY =
+  /(token|authorization|password|passwd|pwd|^o?pw$|authcode|secret|encrypt-data|encrypt_data|lockdata|lock_data|mv_data|(^|_)pass(_|$)|^username$|sign$|idcard|id_card|(^|[_-])key$|[a-z]Key$|^key$)/i
 const MASK = '***'
 
-/** A copy of a value with every secret field masked, safe to write to a log. */
-export function redactValue(value: unknown, depth = 0): unknown {
+/**
+ * A copy of a value with every secret field masked, safe to write to a log. `alsoSecret` names fields that
+ * are secret in this value although their names say nothing (a native reply's plain "data").
+ */
+export function redactValue(value: unknown, depth = 0, alsoSecret: readonly string[] = []): unknown {
   if (depth > 8 || value === null || value === undefined) return value
   // Texts may carry JSON or query strings of their own.
   if (typeof value === 'string') return redactText(value)
-  if (Array.isArray(value)) return value.map((item) => redactValue(item, depth + 1))
+  const secret = (key: string) => isSecretKey(key) || alsoSecret.includes(key)
+  if (Array.isArray(value)) return value.map((item) => redactValue(item, depth + 1, alsoSecret))
   if (value instanceof Map) {
-    return new Map([...value].map(([k, v]) => [k, isSecretKey(String(k)) ? MASK : redactValue(v, depth + 1)]))
+    return new Map(
+      [...value].map(([k, v]) => [k, secret(String(k)) ? MASK : redactValue(v, depth + 1, alsoSecret)]),
+    )
   }
   if (typeof value === 'object') {
     const out: Record<string, unknown> = {}
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = isSecretKey(k) && v !== '' && v !== null && v !== undefined ? MASK : redactValue(v, depth + 1)
+      out[k] =
+        secret(k) && v !== '' && v !== null && v !== undefined ? MASK : redactValue(v, depth + 1, alsoSecret)
     }
     return out
   }
@@ -42,10 +51,10 @@ export function redactText(text: string): string {
 }
 
 /** The text form of any value for a log line, with secrets masked. */
-export function redactForLog(value: unknown): string {
-  if (typeof value === 'string') return redactText(value)
+export function redactForLog(value: unknown, alsoSecret: readonly string[] = []): string {
+  if (typeof value === 'string') return alsoSecret.length > 0 ? MASK : redactText(value)
   try {
-    return JSON.stringify(redactValue(value)) ?? String(value)
+    return JSON.stringify(redactValue(value, 0, alsoSecret)) ?? String(value)
   } catch {
     return redactText(String(value))
   }

@@ -78,8 +78,26 @@ export const settings = {
   },
   /** The platform's customer-service number that the wallet's notice dials. */
   servicePhone: text('VITE_SERVICE_PHONE'),
+  /** A house poster's QR code holds this address followed by the house id ("http://", the web host, "/web?id="). */
+  get posterAddressBase() {
+    const webHost = baseAddress('VITE_WEB_HOST_URL')
+    return text('VITE_POSTER_ADDRESS_BASE', `http://${webHost ? new URL(webHost).host : ''}/web?id=`)
+  },
+  /** The two lines under a default house poster. */
+  posterFooterText: text('VITE_POSTER_FOOTER_TEXT').replace(/\\n/g, '\n'),
   mvSdkKey: text('VITE_MV_SDK_KEY'),
   mvSdkSecret: text('VITE_MV_SDK_SECRET'),
+  /** The Mv test lock of the developers' lock-SDK page: its MAC and the keyboard password written to it. */
+  mvTestLockMac: text('VITE_MV_TEST_LOCK_MAC'),
+  mvTestLockPassword: text('VITE_MV_TEST_LOCK_PASSWORD'),
+  /** The HXJ lock cloud's JSON endpoint, below the lock cloud's base address. */
+  get hxjCloudUrl() {
+    const base = baseAddress('VITE_LOCK_CLOUD_BASE_URL')
+    return base ? `${base}${text('VITE_HXJ_CLOUD_PATH')}` : ''
+  },
+  /** The HXJ lock cloud's platform login. */
+  hxjCloudAppKey: text('VITE_HXJ_CLOUD_APP_KEY'),
+  hxjCloudAppSecret: text('VITE_HXJ_CLOUD_APP_SECRET'),
   /** Development builds write debug output to the console; production builds never do. */
   isDevelopment: Boolean(env.DEV),
 }

@@ -1,12 +1,15 @@
 // The tool plug-in in a browser: sharing a text and offering a spreadsheet are real; registration,
 // start, sign-off, the advertising id, the ad and the serial port are stand-ins that answer in the
-// native reply shapes. Tests script it through `test`.
+// native reply shapes, and the lock vendors' methods are the simulated locks' (lockSimulator.ts).
+// Tests script it through `test`.
 import { CapacitorException, ExceptionCode, WebPlugin } from '@capacitor/core'
 import { Clipboard } from '@capacitor/clipboard'
 import { Filesystem } from '@capacitor/filesystem'
 import { Share } from '@capacitor/share'
 import { wrapReply, type KpInvokeArgument, type KpReplyMap } from '../main/KpInvokeMethodReply'
 import type { KpNativeToolPluginApi } from './KpNativeToolPlugin'
+import { downloadBlob } from '../tools/downloadBlob'
+import { lockSim } from './lockSimulator'
 
 /** A rejection as the native side gives it (what the bridge turns into a failed result). */
 export function platformError(message = '模拟的平台错误'): CapacitorException {
@@ -170,15 +173,7 @@ async function shareText(text: string): Promise<void> {
 async function offerDownload(path: string): Promise<void> {
   if (!path) throw platformError('没有文件路径')
   const blob = await readFileBlob(path)
-  const url = URL.createObjectURL(blob)
-  const link = document.createElement('a')
-  link.href = url
-  link.download = path.split('/').pop() || 'export.xlsx'
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  link.click()
-  link.remove()
-  setTimeout(() => URL.revokeObjectURL(url), 60_000)
+  downloadBlob(blob, path.split('/').pop() || 'export.xlsx')
 }
 
 async function readFileBlob(path: string): Promise<Blob> {
@@ -198,3 +193,6 @@ async function readFileBlob(path: string): Promise<Blob> {
 }
 
 export const kpNativeToolWeb = new KpNativeToolPluginWeb()
+
+// The lock vendors' methods are answered by the simulated locks.
+lockSim.install(kpNativeToolWeb)

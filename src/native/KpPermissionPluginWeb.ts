@@ -5,6 +5,7 @@ import { KpUser } from '../main/KpUser'
 import { KpTools } from '../tools/KpTools'
 import type { KpPermissionPluginApi, KpPermissionState } from './KpPermissionPlugin'
 import { platformError } from './KpNativeToolPluginWeb'
+import { webScript } from './webScript'
 
 const NO_PERMISSION_NEEDED = 'none'
 
@@ -67,7 +68,7 @@ export class KpPermissionPluginWeb extends WebPlugin implements KpPermissionPlug
   }
 
   private async stateOf(name: string): Promise<KpPermissionState> {
-    const scripted = this.test.states.get(name)
+    const scripted = this.test.states.get(name) ?? webScript().permissions?.[name]
     if (scripted) return scripted
     const browserName = BROWSER_PERMISSIONS[name.replace(/^android\.permission\./, '')]
     if (browserName === NO_PERMISSION_NEEDED) return 'granted'

@@ -59,6 +59,8 @@ export class ApkInstallerPhone extends WebPlugin implements KpApkInstallerPlugin
         url,
         path: fileName,
         directory: Directory.Cache,
+        // The temporary directory may have been cleared away (more settings): create what is missing.
+        recursive: true,
         progress: true,
         headers: headerMap(headers),
       })

@@ -17,6 +17,8 @@ export interface KpWebScript {
   albumReturnsNone?: boolean
   /** Every picture saved to the album. */
   album?: KpSavedPicture[]
+  /** Permission states by platform name ("WRITE_EXTERNAL_STORAGE": "denied") that win over the browser's. */
+  permissions?: Record<string, 'granted' | 'denied' | 'prompt'>
 }
 
 declare global {

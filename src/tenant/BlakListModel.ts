@@ -1,32 +1,28 @@
-// One blacklist entry.
+// One blacklist complaint.
 import type { JsonMap } from '../api/KpDataModel'
-import { idOf, numberOf, textOf } from '../api/jsonFields'
+import { textForm, textOf } from '../api/jsonFields'
 
 export class BlakListModel {
-  id?: string | number
+  /** The value's text ("null" when absent). */
+  id = 'null'
   house_name?: string
-  house_id?: string | number
-  landlord_id?: string | number
-  tenant_id?: string | number
+  /** The value's text ("null" when absent). */
+  house_id = 'null'
+  /** The tenant's name as the complaining landlord gave it. */
   username?: string
   mobile?: string
+  /** What the tenant is blamed for. */
   content?: string
-  create_time?: string
-  status?: number
 
   /** Reads one item of "landlord/blaklist/list" or "landlord/blaklist/getTenantBlack". */
   static fromJson(json: JsonMap): BlakListModel {
     const model = new BlakListModel()
-    model.id = idOf(json.id)
+    model.id = textForm(json.id)
     model.house_name = textOf(json.house_name)
-    model.house_id = idOf(json.house_id)
-    model.landlord_id = idOf(json.landlord_id)
-    model.tenant_id = idOf(json.tenant_id)
+    model.house_id = textForm(json.house_id)
     model.username = textOf(json.username)
     model.mobile = textOf(json.mobile)
     model.content = textOf(json.content)
-    model.create_time = textOf(json.create_time)
-    model.status = numberOf(json.status)
     return model
   }
 }

@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core'
 import { decryptEncryptData } from '../../sandbox/crypto'
 import { didLoginRequest } from '../api/accountApi'
 import { Kp485Tool } from '../devtools/Kp485Tool'
+import { KpTTLockManager } from '../lock/KpTTLockManager'
 import { KpInvokeMethod } from '../main/KpInvokeMethod'
 import { KpPermission } from '../main/KpPermission'
 import { KpUser } from '../main/KpUser'
@@ -123,7 +124,10 @@ export function describePhoneBuild(platform: 'android' | 'ios'): void {
         'KpAMap',
         'KpApkInstaller',
         'KpBluetoothPermission',
+        'KpHXLockManager',
+        'KpMvLockManager',
         'KpNativeToolPlugin',
+        'KpTTLockManager',
         'KpPermissionPlugin',
         'simple_rsa2',
       ].sort(),
@@ -200,6 +204,12 @@ export function describePhoneBuild(platform: 'android' | 'ios'): void {
     // The serial port's channel: subscribing works, nothing arrives.
     const tool = Kp485Tool.shared()
     await expect(tool.initMethodCallHandler()).resolves.toBeUndefined()
+    // The lock vendors: a command answers the failure ("0" for TTLock), the event channel takes a subscriber.
+    const ttLock = KpTTLockManager.instance
+    ttLock.initMethodCallHandler()
+    expect((await ttLock.didOpenLock('lock-data', 'AA:BB')).msg).toBe('0')
+    expect((await ttLock.getRemoteUnlockState('lock-data', 'AA:BB')).isSucces).toBe(false)
+    await expect(ttLock.starScanLocks()).resolves.toBeUndefined()
     // Push: set up without the vendor's service, the app gets no registration id.
     await jpush.setup({ appKey: 'k', channel: 'c', production: true, debug: false })
     await jpush.addEventHandler({ onReceiveNotification: () => undefined })

@@ -43,4 +43,6 @@ export const sandbox = {
     hangUp?: boolean
   }) => control('script', reply),
   data: <T>(name: string) => control<T>('data', { name }),
+  /** Merges values into a collection that is a map ("lockCloud": its `validityMs`). */
+  patch: (name: string, value: Record<string, unknown>) => control('patch', { name, value }),
 }

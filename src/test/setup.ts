@@ -1,11 +1,8 @@
 import '@testing-library/jest-dom/vitest'
-import { cleanup } from '@testing-library/react'
-import { afterEach, beforeAll } from 'vitest'
+import { cleanup, configure } from '@testing-library/react'
+import { afterEach } from 'vitest'
 
-// Every test file starts from the sandbox's fixtures, whatever the files before it changed.
-beforeAll(async () => {
-  if (typeof location === 'undefined') return // node-environment files start sandboxes of their own
-  await fetch(`${location.origin}/__sandbox/reset`, { method: 'POST' })
-})
+// Test files share the machine's cores: a busy machine can take well over the default second to render a page.
+configure({ asyncUtilTimeout: 5000 })
 
 afterEach(() => cleanup())

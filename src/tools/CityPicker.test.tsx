@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import provinces from '../assets/data/province.json'
 import { KpUser } from '../main/KpUser'
@@ -21,8 +21,9 @@ async function turn(sheet: HTMLElement, index: number, name: string) {
   const wheel = column(sheet, index).querySelector('.adm-picker-view-column-wheel') as HTMLElement
   fireEvent.click(within(wheel).getByText(name))
   await waitFor(() => expect(selected(sheet, index)).toBe(name))
-  // The wheel reports a turn a moment later, as a hand would turn the next wheel.
-  await new Promise((resolve) => setTimeout(resolve, 30))
+  // The wheel reports a turn a moment later, as a hand would turn the next wheel; the wait runs inside act() so
+  // that the report and the renders it causes have landed before the next turn, however busy the machine.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)))
 }
 
 async function press(text: '确定' | '取消') {

@@ -73,6 +73,8 @@ export interface KpTextFieldProps {
   scan?: boolean
   onChanged?: (text: string) => void
   onSubmitted?: (text: string) => void
+  /** The field's accessible name where no visible label names it. */
+  ariaLabel?: string
 }
 
 const inputModes: Record<KpKeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
@@ -186,6 +188,7 @@ export function KpTextField(props: KpTextFieldProps) {
     style: inputStyle,
     value: text,
     placeholder,
+    'aria-label': props.ariaLabel,
     maxLength,
     disabled: !enabled,
     autoFocus: autofocus,

@@ -1,6 +1,6 @@
 // The scrolling view of a PagedList: pull-down reloads page 1 quietly, reaching the end loads the next page
-// (once per arrival there, and only while the list offers it), and the shared load-more footer shows while it
-// comes.
+// (once per arrival there, and only while the list offers it), the shared load-more footer shows while it
+// comes, and the empty-state view stands in for the rows while there are none.
 import { useRef, useSyncExternalStore, type ReactNode, type UIEvent } from 'react'
 import { PullToRefresh } from 'antd-mobile'
 import type { PagedList } from './pagedList'
@@ -21,9 +21,14 @@ export interface PagedListViewProps<T> {
   renderRow: (row: T, index: number) => ReactNode
   /** Shown in place of the rows while the list holds none. */
   empty?: ReactNode
+  /** False: the empty view waits for the first reply (the body stays blank until then). */
+  emptyBeforeLoad?: boolean
   /** False: no pull-down. */
   canRefresh?: boolean
+  /** The class of the scroll box. */
   className?: string
+  /** The class of the box around the rows (padding, gaps). */
+  listClassName?: string
   testId?: string
 }
 
@@ -33,7 +38,7 @@ export interface PagedListViewProps<T> {
  */
 export function usePullUpOnScroll(canPullUp: () => boolean, pullUp: () => void) {
   const armed = useRef(true)
-  return (event: UIEvent<HTMLDivElement>) => {
+  return (event: UIEvent<HTMLElement>) => {
     const box = event.currentTarget
     const nearEnd = box.scrollHeight - box.scrollTop - box.clientHeight <= PULL_UP_DISTANCE
     if (!nearEnd) {
@@ -46,25 +51,39 @@ export function usePullUpOnScroll(canPullUp: () => boolean, pullUp: () => void) 
   }
 }
 
-export function PagedListView<T>({
-  list,
-  renderRow,
-  empty = null,
+export interface PagedScrollViewProps {
+  /** Pull-up is offered now (a full page held, no load-more under way, the list still shown). */
+  canPullUp: boolean
+  /** A load-more is under way: the footer shows. */
+  isPulling: boolean
+  onRefresh: () => Promise<unknown>
+  onLoadMore: () => Promise<unknown>
+  children: ReactNode
+  /** False: no pull-down. */
+  canRefresh?: boolean
+  className?: string
+  testId?: string
+}
+
+/** The scroll box of a paged list whose rows a screen lays out itself (grouped rows, a total above them). */
+export function PagedScrollView({
+  canPullUp,
+  isPulling,
+  onRefresh,
+  onLoadMore,
+  children,
   canRefresh = true,
   className,
   testId,
-}: PagedListViewProps<T>) {
-  useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot)
+}: PagedScrollViewProps) {
   const onScroll = usePullUpOnScroll(
-    () => list.canPullUp,
-    () => void list.didGetListData({ isPull: true }),
+    () => canPullUp,
+    () => void onLoadMore(),
   )
-
-  if (list.rows.length === 0) return <>{empty}</>
-  const rows = (
+  const body = (
     <>
-      {list.rows.map(renderRow)}
-      {list.isPulling ? loadingFooter() : null}
+      {children}
+      {isPulling ? loadingFooter() : null}
     </>
   )
   return (
@@ -74,12 +93,41 @@ export function PagedListView<T>({
       data-testid={testId}
     >
       {canRefresh ? (
-        <PullToRefresh {...KpRefreshHead()} onRefresh={async () => void (await list.didGetListData())}>
-          {rows}
+        <PullToRefresh {...KpRefreshHead()} onRefresh={async () => void (await onRefresh())}>
+          {body}
         </PullToRefresh>
       ) : (
-        rows
+        body
       )}
     </div>
+  )
+}
+
+export function PagedListView<T>({
+  list,
+  renderRow,
+  empty = null,
+  emptyBeforeLoad = true,
+  canRefresh = true,
+  className,
+  listClassName,
+  testId,
+}: PagedListViewProps<T>) {
+  useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot)
+  if (list.rows.length === 0) {
+    return list.loaded || emptyBeforeLoad ? <div className={styles.fill}>{empty}</div> : null
+  }
+  return (
+    <PagedScrollView
+      canPullUp={list.canPullUp}
+      isPulling={list.isPulling}
+      onRefresh={() => list.didGetListData()}
+      onLoadMore={() => list.didGetListData({ isPull: true })}
+      canRefresh={canRefresh}
+      className={className}
+      testId={testId}
+    >
+      <div className={listClassName}>{list.rows.map(renderRow)}</div>
+    </PagedScrollView>
   )
 }

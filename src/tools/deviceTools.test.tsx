@@ -10,7 +10,7 @@ import { appLauncherWeb, scriptInstalledApp } from '../native/appLauncher'
 import { kpNativeToolWeb } from '../native/KpNativeToolPluginWeb'
 import { kpPermissionWeb } from '../native/KpPermissionPluginWeb'
 import type { KpPermissionState } from '../native/KpPermissionPlugin'
-import { lockBluetoothWeb } from '../native/KpLockBluetoothWeb'
+import { lockSim } from '../native/lockSimulator'
 import { resetPhotoPicker, scriptPickedFile } from '../native/photoPicker'
 import {
   permissionRequests,
@@ -57,7 +57,7 @@ afterEach(async () => {
   resetWebScanner()
   resetPhotoPicker()
   appLauncherWeb.reset()
-  Object.assign(lockBluetoothWeb, { ttScanning: false, ttBluetoothSetUps: 0, mvManager: null })
+  lockSim.reset()
   act(() => Dialog.clear())
   document.getElementById('kp-overlay')?.remove()
   // Alerts appear 300 ms after they are asked for, dialogs leave with an animation: let both settle.
@@ -234,8 +234,8 @@ describe('requestBluetoothPermission', () => {
     scriptPermissionRequest('bluetoothConnect', 'denied')
     expect(await deviceTools.requestBluetoothPermission()).toBe(false)
     expect(permissionRequests()).toEqual(['bluetooth', 'bluetoothScan', 'bluetoothConnect'])
-    expect(lockBluetoothWeb.ttBluetoothSetUps).toBe(1)
-    expect(lockBluetoothWeb.mvManager).toEqual({ key: 'sandbox-mv-key', secret: 'sandbox-mv-secret' })
+    expect(lockSim.counters.ttBluetoothSetUps).toBe(1)
+    expect(lockSim.mvManager).toEqual({ key: 'sandbox-mv-key', secret: 'sandbox-mv-secret' })
     const calls = kpNativeToolWeb.test.calls.slice(-3)
     expect(calls).toEqual([
       { method: 'KpTTStopScanLocks', argument: {} },
@@ -256,8 +256,8 @@ describe('requestBluetoothPermission', () => {
   ] as const)('a connect answer %s gives %s without setting up the lock managers', async (answer, result) => {
     scriptPermissionRequest('bluetoothConnect', answer)
     expect(await deviceTools.requestBluetoothPermission()).toBe(result)
-    expect(lockBluetoothWeb.ttBluetoothSetUps).toBe(0)
-    expect(lockBluetoothWeb.mvManager).toBeNull()
+    expect(lockSim.counters.ttBluetoothSetUps).toBe(0)
+    expect(lockSim.mvManager).toBeNull()
   })
 })
 

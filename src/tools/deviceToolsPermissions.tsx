@@ -1,6 +1,4 @@
 // The permission steps of the device services: check, explain and ask, and the settings road on refusal.
-import { KpMvLockManager } from '../lock/KpMvLockManager'
-import { KpTTLockManager } from '../lock/KpTTLockManager'
 import { KpPermission } from '../main/KpPermission'
 import type { KpContext } from '../main/navigator/KpContext'
 import { isIOS } from '../main/platform'
@@ -62,6 +60,11 @@ async function requestBluetoothPermission(): Promise<boolean> {
   }
   if (isHeld(answer)) return true
   if (answer === 'denied') {
+    // The lock managers load only here, after a refusal: they stay out of the start-up code.
+    const [{ KpTTLockManager }, { KpMvLockManager }] = await Promise.all([
+      import('../lock/KpTTLockManager'),
+      import('../lock/KpMvLockManager'),
+    ])
     await KpTTLockManager.instance.setUpBluetooth()
     await KpMvLockManager.instance.setUpBluetooth()
   }

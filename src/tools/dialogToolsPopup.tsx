@@ -171,6 +171,8 @@ export interface KpShowPopupViewOptions {
   curve?: string
   /** Scales the content in and out in place of the fade (centre) or slide (bottom). */
   customAnimation?: boolean
+  /** Runs once the popup is gone, however it was closed. */
+  onGone?: () => void
 }
 
 /** Shows a popup window; the builder gets its handle. A content tap no control takes closes it when allowed. */
@@ -184,6 +186,7 @@ export function KpShowPopupView(
     gravity = 'center',
     curve,
     customAnimation = false,
+    onGone,
   }: KpShowPopupViewOptions = {},
 ): KpPopupHandle {
   return showPopupLayer(context, (handle) => builder(handle), {
@@ -194,5 +197,6 @@ export function KpShowPopupView(
     contentTapDismiss: clickOutDismiss || clickBackDismiss,
     animation: customAnimation ? 'scale' : gravity === 'bottom' ? 'slide' : 'fade',
     curve,
+    onGone,
   })
 }

@@ -34,6 +34,12 @@ function KpNumWithObj(value: unknown): number {
   return 0
 }
 
+/** A decimal read strictly: a plain decimal text (blanks around it allowed), else none ("12abc" is none). */
+function KpStrictDecimal(text?: string | null): number | undefined {
+  const trimmed = (text ?? '').trim()
+  return PLAIN_NUMBER.test(trimmed) ? Number(trimmed) : undefined
+}
+
 /** The numeric parts of a dotted version; a part without leading digits counts as 0. */
 function versionParts(version: string): number[] {
   return version.split('.').map((part) => Number.parseInt(part.trim(), 10) || 0)
@@ -72,6 +78,7 @@ function KpGetScanCodeDeviceNum(text: string): string {
 export const formatTools = {
   KpPriceFormatNum,
   KpNumWithObj,
+  KpStrictDecimal,
   KpCompareVersion,
   KpIsPhone,
   KpIsLockPw,

@@ -1,13 +1,16 @@
 import { KpDataModel } from '../api/KpDataModel'
 import { toastTools as KpTools } from './toastTools'
-import { PagedList } from './pagedList'
+import { PagedList, type PagedListConfig } from './pagedList'
 
 function reply(rows: number[] | null, msg = '成功'): KpDataModel {
   const json = rows === null ? { code: 1, msg } : { code: 0, msg, data: rows }
   return new KpDataModel('test', { json })
 }
 
-function listOf(pages: Record<number, number[] | null>, options: { emptyOnFailure?: boolean } = {}) {
+function listOf(
+  pages: Record<number, number[] | null>,
+  options: Pick<PagedListConfig<number>, 'emptyOnFailure' | 'resetPageBeforeReload'> = {},
+) {
   const request = vi.fn(async (page: number) =>
     pages[page] === null ? reply(null, '服务繁忙') : reply(pages[page] ?? []),
   )
@@ -115,5 +118,42 @@ describe('PagedList', () => {
       [false, { isShow: false }],
       [false, { isShow: true }],
     ])
+  })
+
+  it('empties the rows only when the load with the loading toast failed', async () => {
+    const pages: Record<number, number[] | null> = { 1: [1, 2], 2: [3, 4] }
+    const { list } = listOf(pages, { emptyOnFailure: ({ isShow }) => isShow === true })
+    await list.didGetListData({ isShow: true })
+    pages[1] = null
+    pages[2] = null
+    await list.didGetListData()
+    expect(list.rows).toEqual([1, 2])
+    await list.didGetListData({ isPull: true })
+    expect(list.rows).toEqual([1, 2])
+    await list.didGetListData({ isShow: true })
+    expect(list.rows).toEqual([])
+  })
+
+  it('a failed reload keeps the next page of the rows shown, so a load-more appends no row twice', async () => {
+    const pages: Record<number, number[] | null> = { 1: [1, 2], 2: [3, 4], 3: [5] }
+    const { list, request } = listOf(pages, { emptyOnFailure: false })
+    await list.didGetListData({ isShow: true })
+    await list.didGetListData({ isPull: true })
+    pages[1] = null
+    await list.didGetListData()
+    await list.didGetListData({ isPull: true })
+    expect(request.mock.calls.map(([page]) => page)).toEqual([1, 2, 1, 3])
+    expect(list.rows).toEqual([1, 2, 3, 4, 5])
+  })
+
+  it('with resetPageBeforeReload a failed reload leaves the next page at 1', async () => {
+    const pages: Record<number, number[] | null> = { 1: [1, 2], 2: [3, 4] }
+    const { list, request } = listOf(pages, { emptyOnFailure: false, resetPageBeforeReload: true })
+    await list.didGetListData({ isShow: true })
+    await list.didGetListData({ isPull: true })
+    pages[1] = null
+    await list.didGetListData()
+    expect(list.nextPage).toBe(1)
+    expect(request.mock.calls.map(([page]) => page)).toEqual([1, 2, 1])
   })
 })

@@ -27,6 +27,12 @@ export interface PagedListConfig<T> {
    * fields here, such as a second list that a page-1 load also fills).
    */
   onReply?: (res: KpDataModel, page: number, load: PagedListLoad) => void
+  /**
+   * A reload of page 1 starts the next page over at 1 before it asks, so that a failed one leaves it there. Off
+   * by default: the next page stays that of the rows shown, and a load-more after a failed reload appends no
+   * row twice.
+   */
+  resetPageBeforeReload?: boolean
   /** Told after every load with the loading toast has ended, success or failure (a list writes its page cache here). */
   onShownLoad?: (res: KpDataModel) => void
   /** Told after every load of any kind has ended, success or failure, once the rows are updated. */
@@ -98,7 +104,7 @@ export class PagedList<T> extends RedrawState {
       config.onLoad?.(res, { isPull })
       return res
     }
-    this.nextPage = 1
+    if (config.resetPageBeforeReload) this.nextPage = 1
     const close = isShow ? KpTools.KpLoading(config.context(), config.loadingText ?? '加载中..') : undefined
     const res = await config.request(1)
     close?.()

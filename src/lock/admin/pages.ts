@@ -2,3 +2,13 @@
 import { lazyPage } from '../../main/navigator/lazyPage'
 
 export const LockManagerPage = lazyPage(() => import('./LockManagerPage'), 'LockManagerPage')
+export const AddLockPage = lazyPage(() => import('./AddLockPage'), 'AddLockPage')
+export const LockICCardPage = lazyPage(() => import('./LockICCardPage'), 'LockICCardPage')
+export const FingerprintManagementPage = lazyPage(
+  () => import('./FingerprintManagementPage'),
+  'FingerprintManagementPage',
+)
+export const FaceRecognitionLockPage = lazyPage(
+  () => import('./FaceRecognitionLockPage'),
+  'FaceRecognitionLockPage',
+)

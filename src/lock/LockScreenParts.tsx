@@ -1,0 +1,81 @@
+// The parts the full-screen lock screens share, sized from a design 375 points wide: the title row, the
+// house and room, and the press area with its picture and label.
+import type { ReactElement } from 'react'
+import { KpImage } from '../tools/KpImage'
+import type { useLockHold } from './lockHold'
+import styles from './LockScreenParts.module.css'
+
+/** `points` of the 375-point design in CSS pixels, as a CSS length that follows the screen width. */
+export function lockUnit(points: number): string {
+  return `calc(${points} * min(100vw, 500px) / 375)`
+}
+
+/** The back arrow, the title (if any) and the members icon (if `onMembers`). */
+export function LockTitleRow({
+  title,
+  onBack,
+  onMembers,
+}: {
+  title?: string
+  onBack: () => void
+  onMembers?: () => void
+}): ReactElement {
+  return (
+    <div className={styles.titleRow}>
+      <button type="button" aria-label="返回" className={styles.icon} onClick={onBack}>
+        <KpImage name="main/main_nativi_back_w" />
+      </button>
+      <span className={styles.title}>{title}</span>
+      {onMembers ? (
+        <button type="button" aria-label="成员" className={styles.icon} onClick={onMembers}>
+          <KpImage name="me/ks_cyxs" />
+        </button>
+      ) : (
+        <span className={styles.icon} />
+      )}
+    </div>
+  )
+}
+
+export function LockPlace({ houseName, roomCode }: { houseName?: string; roomCode: string }): ReactElement {
+  return (
+    <>
+      <div className={styles.house} style={{ fontSize: lockUnit(18) }}>
+        {houseName}
+      </div>
+      <div className={styles.room} style={{ fontSize: lockUnit(14) }}>
+        {roomCode}
+      </div>
+    </>
+  )
+}
+
+/** The lock picture to press and hold: the opening animation while pressed, else the label. */
+export function LockPressArea({
+  pressed,
+  opened,
+  handlers,
+}: {
+  pressed: boolean
+  opened: boolean
+  handlers: ReturnType<typeof useLockHold>['handlers']
+}): ReactElement {
+  return (
+    <div
+      className={styles.press}
+      style={{ width: lockUnit(200), height: lockUnit(200) }}
+      data-testid="lock-press"
+      {...handlers}
+    >
+      <span className={styles.picture}>
+        <KpImage name={pressed ? 'animations/lock_open' : 'me/ks_bj'} />
+      </span>
+      {!pressed && (
+        <div className={styles.overlay}>
+          <KpImage name={opened ? 'me/ks_yks' : 'me/ks_caks'} />
+          <span>{opened ? '已开锁' : '长按开锁'}</span>
+        </div>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,16 @@
+// The year-month-day wheel picker, loaded on first use.
+
+export interface KpDatePickerOptions {
+  /** The earliest day offered; none leaves the picker's own range. */
+  min?: Date
+  /** The latest day offered. */
+  max?: Date
+  /** The day shown first (kept inside the range). */
+  value?: Date
+}
+
+/** Opens the picker; resolves with the confirmed day, or none when it was cancelled. */
+export async function KpShowDatePicker(options: KpDatePickerOptions = {}): Promise<Date | undefined> {
+  const { promptDate } = await import('./KpDatePickerView')
+  return promptDate(options)
+}

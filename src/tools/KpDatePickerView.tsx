@@ -1,0 +1,39 @@
+// The year-month-day picker on antd-mobile's DatePicker in the app's colours: confirm in green, cancel and
+// the wheel items in #333333, on white under a #F1F1F1 header band.
+import { DatePicker } from 'antd-mobile'
+import './antdRender'
+import type { KpDatePickerOptions } from './KpDatePicker'
+import styles from './KpDatePickerView.module.css'
+
+const units: Record<string, string> = { year: '年', month: '月', day: '日' }
+
+/** The widest range the picker takes when a bound is not given. */
+const FAR_PAST = new Date(1970, 0, 1)
+const FAR_FUTURE = new Date(2100, 11, 31)
+
+function clamp(day: Date, min: Date, max: Date): Date {
+  if (day < min) return min
+  if (day > max) return max
+  return day
+}
+
+export async function promptDate({ min, max, value }: KpDatePickerOptions): Promise<Date | undefined> {
+  const low = min ?? FAR_PAST
+  const high = max ?? FAR_FUTURE
+  const picked = await DatePicker.prompt({
+    min: low,
+    max: high,
+    defaultValue: clamp(value ?? new Date(), low, high),
+    precision: 'day',
+    confirmText: <span className={styles.confirm}>确定</span>,
+    cancelText: <span className={styles.cancel}>取消</span>,
+    renderLabel: (type, data) => (
+      <span className={styles.item}>
+        {data}
+        {units[type] ?? ''}
+      </span>
+    ),
+    style: { '--header-button-font-size': '16px' } as React.CSSProperties,
+  })
+  return picked ?? undefined
+}
