@@ -1,7 +1,7 @@
 // Correcting an unpaid bill, a tenant's information and the tenant's phone change.
 import type { Page } from '@playwright/test'
 import { test, expect, recordedRequests } from './fixtures'
-import { launchAndLogIn, sandboxAccount } from './appRoads'
+import { homeEntry, launchAndLogIn, sandboxAccount } from './appRoads'
 
 const now = new Date('2025-01-20T10:00:00+08:00')
 
@@ -9,9 +9,9 @@ async function bodiesOf(page: Page, path: string): Promise<string[]> {
   return (await recordedRequests(page)).filter((r) => r.path === path).map((r) => r.rawBody)
 }
 
-async function openFromHome(page: Page, route: string) {
+async function openFromHome(page: Page, entry: '账单' | '住户') {
   await launchAndLogIn(page)
-  await page.getByRole('button', { name: route, exact: true }).click()
+  await homeEntry(page, entry).click()
 }
 
 test.describe('the bill change', () => {
@@ -22,7 +22,7 @@ test.describe('the bill change', () => {
     consoleErrors,
   }) => {
     await page.clock.setFixedTime(now)
-    await openFromHome(page, 'user_bill')
+    await openFromHome(page, '账单')
     await page.getByTestId('bill-list-1').getByTestId('bill-row').first().click()
     await page.getByRole('button', { name: '更改' }).click()
     await expect(page.getByRole('heading', { name: '更改账单' })).toBeVisible()
@@ -79,7 +79,7 @@ test.describe('the bill change', () => {
   test('a room-mode bill opens the tenant information with its roommates and the gallery at the tapped picture', async ({
     page,
   }) => {
-    await openFromHome(page, 'user_residents')
+    await openFromHome(page, '住户')
     await page.locator('section[data-house-id="101"]').getByTestId('resident-tile').first().click()
     await page.getByTestId('bill-tenant').getByText(/姓名/).click()
     await expect(page.getByRole('heading', { name: '住户信息' })).toBeVisible()
@@ -97,7 +97,7 @@ test.describe('the bill change', () => {
   test('a tenant without sex, census or dates shows "-" and an empty tenancy; a failure shows its view', async ({
     page,
   }) => {
-    await openFromHome(page, 'user_residents')
+    await openFromHome(page, '住户')
     await page.locator('section[data-house-id="101"]').getByTestId('resident-tile').nth(1).click()
     await page.request.post('/__sandbox/script', {
       data: { path: 'landlord/tenant/info', json: { status: 0, code: 1, msg: '服务繁忙' } },
@@ -120,7 +120,7 @@ test.describe('the bill change', () => {
     page,
   }) => {
     await page.clock.install({ time: now })
-    await openFromHome(page, 'user_residents')
+    await openFromHome(page, '住户')
     await page.getByRole('button', { name: '修改住户帐号' }).click()
     await expect(page.getByTestId('modify-tenant-page')).toBeVisible()
     await page.getByLabel('请输入住户旧手机号码').fill('13900139000')

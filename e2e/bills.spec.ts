@@ -2,7 +2,7 @@
 // the reminder of every unpaid tenant, paging and the page cache.
 import type { Page } from '@playwright/test'
 import { test, expect, recordedRequests } from './fixtures'
-import { launchAndLogIn } from './appRoads'
+import { launchAndLogIn, homeEntry } from './appRoads'
 
 const listPath = 'landlord/bill/list'
 /** The sandbox's bills are of January 2025 and before. */
@@ -15,7 +15,7 @@ async function listBodies(page: Page): Promise<string[]> {
 async function openBills(page: Page) {
   await page.clock.setFixedTime(now)
   await launchAndLogIn(page)
-  await page.getByRole('button', { name: 'user_bill', exact: true }).click()
+  await homeEntry(page, '账单').click()
   await expect(page.getByTestId('bill-management-page')).toBeVisible()
   // The opening's loads: the paid list, then the unpaid list's own first load and its reload once the
   // slide to it has ended; a test acts only after the last of them.
@@ -156,7 +156,7 @@ test.describe('the bills screen', () => {
       await new Promise((resolve) => setTimeout(resolve, 1500))
       await route.continue()
     })
-    await page.getByRole('button', { name: 'user_bill', exact: true }).click()
+    await homeEntry(page, '账单').click()
     await expect(unpaidList(page).getByTestId('bill-row')).toHaveCount(10)
     await expect(page.getByText('加载中..')).toHaveCount(0)
   })

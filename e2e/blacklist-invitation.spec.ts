@@ -1,7 +1,7 @@
 // The landlord's blacklist complaints and adding a tenant by hand from the room management's "添加人员".
 import type { Page } from '@playwright/test'
 import { test, expect, requestsTo } from './fixtures'
-import { launchAndLogIn, scrollToEnd } from './appRoads'
+import { launchAndLogIn, scrollToEnd, homeEntry } from './appRoads'
 
 // Each test starts from the sandbox's fixtures: complaints and tenants added change them.
 test.beforeEach(async ({ page }) => {
@@ -81,7 +81,7 @@ const tile = (page: Page, houseId: number, code: string) =>
   house(page, houseId).getByRole('button', { name: new RegExp(`^${code}`) })
 
 async function openAddTenant(page: Page) {
-  await page.getByRole('button', { name: 'user_houses', exact: true }).click()
+  await homeEntry(page, '房屋').click()
   await expect(page.getByRole('heading', { name: '房屋管理' })).toBeVisible()
   await page.getByLabel('添加').click()
   await page.getByText('添加人员', { exact: true }).click()

@@ -9,7 +9,7 @@ async function queries(page: Page, path: string) {
 }
 
 async function openEnergy(page: Page) {
-  await page.getByRole('button', { name: 'user_energy' }).click()
+  await page.getByTestId('home-tiles').getByRole('button', { name: '电', exact: true }).click()
   await expect(page.getByTestId('energy-page')).toBeVisible()
 }
 

@@ -2,7 +2,7 @@
 // per category (tabs, breaker switch, hand-read readings) and the daily frozen readings.
 import type { Page } from '@playwright/test'
 import { test, expect, recordedRequests } from './fixtures'
-import { chooseOnWheel, launchWithStoredLogin } from './appRoads'
+import { chooseOnWheel, launchWithStoredLogin, homeEntry } from './appRoads'
 
 const toasts = (page: Page) => page.getByTestId('we-toast')
 
@@ -23,7 +23,7 @@ test.describe('shared meters', () => {
     page,
   }) => {
     await launchWithStoredLogin(page)
-    await page.getByRole('button', { name: 'user_houses' }).click()
+    await homeEntry(page, '房屋').click()
     await page.getByRole('button', { name: '添加' }).click()
     await page.getByText('添加房间', { exact: true }).click()
     await page.getByLabel('添加房间').first().click()
@@ -91,7 +91,7 @@ test.describe('shared meters', () => {
 
   test('a failed list shows its message and the empty view; the retry fetches again', async ({ page }) => {
     await launchWithStoredLogin(page)
-    await page.getByRole('button', { name: 'user_houses' }).click()
+    await homeEntry(page, '房屋').click()
     await page.getByRole('button', { name: '添加' }).click()
     await page.getByText('添加房间', { exact: true }).click()
     await page.getByLabel('添加房间').first().click()
@@ -130,7 +130,7 @@ test.describe('shared meters', () => {
 test.describe('device management', () => {
   test.beforeEach(async ({ page }) => {
     await launchWithStoredLogin(page)
-    await page.getByRole('button', { name: 'user_equipment' }).click()
+    await homeEntry(page, '水电表').click()
     await expect(page.getByTestId('equipment-management-page')).toBeVisible()
   })
 
@@ -248,7 +248,7 @@ test.describe('frozen readings', () => {
   }) => {
     await page.clock.setFixedTime(new Date('2025-03-01T10:00:00+08:00'))
     await launchWithStoredLogin(page)
-    await page.getByRole('button', { name: 'user_meter' }).click()
+    await homeEntry(page, '抄表').click()
     const first = page.getByTestId('meter-read-list-1')
     await expect(first.locator('[data-kp-device="202401010001"]')).toContainText('1532.6')
     await expect(first.locator('[data-kp-device="202401010002"]')).toContainText('-')
@@ -289,7 +289,7 @@ test.describe('frozen readings', () => {
 
   test('"导出" opens the readings export', async ({ page }) => {
     await launchWithStoredLogin(page)
-    await page.getByRole('button', { name: 'user_meter' }).click()
+    await homeEntry(page, '抄表').click()
     await page.getByText('导出', { exact: true }).click()
     await expect(page.getByRole('heading', { name: '导出设备读数' })).toBeVisible()
   })

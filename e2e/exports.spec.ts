@@ -4,7 +4,7 @@
 import type { Download, Page } from '@playwright/test'
 import ExcelJS from 'exceljs'
 import { test, expect, recordedRequests } from './fixtures'
-import { chooseOnWheel, launchWithStoredLogin, sessionToken } from './appRoads'
+import { chooseOnWheel, launchWithStoredLogin, sessionToken, homeEntry } from './appRoads'
 
 const toasts = (page: Page) => page.getByTestId('we-toast')
 
@@ -127,7 +127,7 @@ test('the readings export sends the room and the dates; the file is listed with 
   page,
 }) => {
   await launchWithStoredLogin(page)
-  await page.getByRole('button', { name: 'user_meter' }).click()
+  await homeEntry(page, '抄表').click()
   await page.getByText('导出', { exact: true }).click()
   const form = page.getByTestId('export-device-datas-page')
   await form.getByText('立即生成', { exact: true }).click()

@@ -96,14 +96,14 @@ test('the fixed entries and the default shortcuts open their pages', async ({ pa
     '权益',
     '充电桩',
   ])
-  for (const [entry, heading] of [
-    ['账单', '账单管理'],
-    ['房屋', '房屋管理'],
-    ['合同', '合同管理'],
-    ['权益', '充值中心'],
+  for (const [entry, opened] of [
+    ['账单', (p: Page) => p.getByTestId('bill-management-page')],
+    ['房屋', (p: Page) => p.getByRole('heading', { name: '房屋管理' })],
+    ['合同', (p: Page) => p.getByRole('heading', { name: '合同管理' })],
+    ['权益', (p: Page) => p.getByRole('heading', { name: '充值中心' })],
   ] as const) {
     await homeEntry(page, entry).click()
-    await expect(page.getByRole('heading', { name: heading })).toBeVisible()
+    await expect(opened(page)).toBeVisible()
     await back(page)
     await expect(page.getByTestId('home-page')).toBeVisible()
   }
@@ -114,7 +114,8 @@ test('the fixed entries and the default shortcuts open their pages', async ({ pa
   )
   await back(page)
   await page.getByTestId('home-matters').getByText('查看更多').click()
-  await expect(page.getByTestId('home-matters-page')).toHaveAttribute('data-index', '0')
+  await expect(page.getByTestId('home-matters-page')).toBeVisible()
+  await expect(page.getByRole('tab', { name: '入住申请' })).toHaveAttribute('aria-selected', 'true')
   expect(consoleErrors).toEqual([])
 })
 

@@ -3,7 +3,7 @@
 // and its log report, removal after a failed reset, and the temporary password.
 import type { Page } from '@playwright/test'
 import { test, expect, recordedRequests } from './fixtures'
-import { holdLockPicture, launchWithStoredLogin, resultToasts } from './appRoads'
+import { holdLockPicture, launchWithStoredLogin, resultToasts, homeEntry } from './appRoads'
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date('2025-03-05T08:15:00+08:00'))
@@ -11,7 +11,7 @@ test.beforeEach(async ({ page }) => {
 
 async function openLock(page: Page, house: string, room: string) {
   await launchWithStoredLogin(page)
-  await page.getByRole('button', { name: 'user_lock', exact: true }).click()
+  await homeEntry(page, '门禁锁').click()
   await page
     .getByTestId('lock-rows')
     .getByRole('button', { name: `${house} ${room}` })

@@ -65,7 +65,7 @@ test('a read mark clears the dot, sets the icon badge and opens the bills; the c
   expect(await queries(page, 'landlord/messageList')).toEqual(['type=bill&page=1&limit=10'])
   await expect(page.getByTestId('message-unread')).toHaveCount(2)
   await card(page, '账单逾期提醒').click()
-  await expect(page.getByRole('heading', { name: '账单管理' })).toBeVisible()
+  await expect(page.getByTestId('bill-management-page')).toBeVisible()
   expect(await queries(page, 'landlord/message/show')).toEqual(['id=9101&cate=bill'])
   expect(await iconBadge(page)).toBe(5)
   // The read mark alone fetches no summary: the unread total stays until the centre fetches it.
@@ -92,7 +92,8 @@ test('lease messages route by their kind, and "一键已读" marks the category 
   await expect(cards(page)).toHaveCount(5)
 
   await card(page, '续租申请').click()
-  await expect(page.getByTestId('home-matters-page')).toHaveAttribute('data-index', '1')
+  await expect(page.getByTestId('home-matters-page')).toBeVisible()
+  await expect(page.getByRole('tab', { name: '续租申请' })).toHaveAttribute('aria-selected', 'true')
   await back(page)
   await card(page, '租约变更').click()
   await expect.poll(() => queries(page, 'landlord/message/show')).toHaveLength(2)
@@ -128,7 +129,7 @@ test('a failed read mark keeps the dot and opens nothing', async ({ page, consol
   await card(page, '账单逾期提醒').click()
   await expect(resultToasts(page)).toHaveText('服务繁忙')
   await expect(card(page, '账单逾期提醒').getByTestId('message-unread')).toHaveCount(1)
-  await expect(page.getByRole('heading', { name: '账单管理' })).toHaveCount(0)
+  await expect(page.getByTestId('bill-management-page')).toHaveCount(0)
   expect(await iconBadge(page)).toBe(6)
   expect(consoleErrors).toEqual([])
 })

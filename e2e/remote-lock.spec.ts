@@ -2,11 +2,11 @@
 // shows the server's message and reports nothing.
 import type { Page } from '@playwright/test'
 import { test, expect, recordedRequests } from './fixtures'
-import { holdLockPicture, launchWithStoredLogin } from './appRoads'
+import { holdLockPicture, launchWithStoredLogin, homeEntry } from './appRoads'
 
 async function openRemoteLock(page: Page) {
   await launchWithStoredLogin(page)
-  await page.getByRole('button', { name: 'user_lock', exact: true }).click()
+  await homeEntry(page, '门禁锁').click()
   await page.getByTestId('lock-rows').getByRole('button', { name: '幸福里公寓 203' }).click()
   await expect(page.getByTestId('remote-lock-page')).toBeVisible()
   // The page has finished sliding in before the finger goes down on it.

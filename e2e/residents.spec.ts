@@ -2,7 +2,7 @@
 // payment history, and a bill opened from the bill lists.
 import type { Page } from '@playwright/test'
 import { test, expect, recordedRequests } from './fixtures'
-import { launchAndLogIn } from './appRoads'
+import { launchAndLogIn, homeEntry } from './appRoads'
 
 const managePath = 'landlord/payment/manage'
 
@@ -13,7 +13,7 @@ async function bodiesOf(page: Page, path: string): Promise<string[]> {
 async function openResidents(page: Page) {
   await page.clock.setFixedTime(new Date('2025-01-20T10:00:00+08:00'))
   await launchAndLogIn(page)
-  await page.getByRole('button', { name: 'user_residents', exact: true }).click()
+  await homeEntry(page, '住户').click()
   await expect(page.getByTestId('resident-tile').first()).toBeVisible()
   // The start load and the tab header's own load of the first tab both go; act after the last reply.
   await page.waitForLoadState('networkidle')
@@ -159,7 +159,7 @@ test.describe('the residents screen', () => {
   test('a bill row of the bill lists opens the bill mode: no check-out or history', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2025-01-20T10:00:00+08:00'))
     await launchAndLogIn(page)
-    await page.getByRole('button', { name: 'user_bill', exact: true }).click()
+    await homeEntry(page, '账单').click()
     await page.getByTestId('bill-list-1').getByTestId('bill-row').first().click()
     await expect(page.getByTestId('bill-item').first()).toBeVisible()
     expect((await bodiesOf(page, 'landlord/payment/info')).at(-1)).toBe('room_id=1001&summary_id=9001')

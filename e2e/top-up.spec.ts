@@ -27,8 +27,9 @@ async function openTopUp(page: Page, script: { installedApps?: string[]; albumRe
   }, script)
   await launchWithStoredLogin(page)
   await page.getByRole('tab', { name: '我的' }).click()
-  // The me tab's first refresh ends with its balance request; the record starts after it.
-  await expect.poll(async () => (await requestsTo(page, 'landlord/get/balance')).length).toBe(1)
+  // The home tab's balance read and the me tab's first refresh (which ends with its own) come first; the record
+  // starts after them.
+  await expect.poll(async () => (await requestsTo(page, 'landlord/get/balance')).length).toBe(2)
   await page.request.post('/__sandbox/clear-requests')
   await page.getByRole('button', { name: '钱包余额' }).click()
   await expect(wallet(page)).toBeVisible()

@@ -23,6 +23,9 @@ const requestsTo = async (page: Page, path: string) =>
 
 async function openVoicePush(page: Page) {
   await page.getByRole('tab', { name: '我的' }).click()
+  // The home tab's and the me tab's balance reads come first; the record starts after them.
+  await expect.poll(async () => (await requestsTo(page, 'landlord/get/balance')).length).toBe(2)
+  await page.request.post('/__sandbox/clear-requests')
   await page.getByRole('button', { name: /语音推送充值/ }).click()
   await expect(voicePage(page)).toBeVisible()
 }
