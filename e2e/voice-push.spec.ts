@@ -23,6 +23,9 @@ const requestsTo = async (page: Page, path: string) =>
 
 async function openVoicePush(page: Page) {
   await page.getByRole('tab', { name: '我的' }).click()
+  // The me tab's first refresh ends with its balance request; the record starts after it.
+  await expect.poll(async () => (await requestsTo(page, 'landlord/get/balance')).length).toBeGreaterThan(0)
+  await page.request.post('/__sandbox/clear-requests')
   await page.getByRole('button', { name: /语音推送充值/ }).click()
   await expect(voicePage(page)).toBeVisible()
 }
@@ -48,7 +51,6 @@ test('a wallet purchase of the second package: its message, no QR screen, the pa
   await expect(tiles(page).nth(1)).toContainText('¥45.0')
   await expect(tiles(page).nth(1)).toContainText('¥ 100.0')
   expect(await requestsTo(page, 'landlord/get/balance')).toHaveLength(1)
-  await page.screenshot({ path: '/tmp/voice-push.png' })
 
   await tiles(page).nth(1).click()
   await expect(tiles(page).nth(1)).toHaveAttribute('aria-pressed', 'true')
@@ -152,7 +154,6 @@ test('the records: ten, two more on pull-up, then the end; a later opening shows
     .getByTestId('voice-record-status')
     .evaluateAll((spans) => spans.slice(0, 3).map((s) => getComputedStyle(s.firstElementChild!).color))
   expect(colours).toEqual(['rgb(82, 204, 82)', 'rgb(82, 204, 82)', 'rgb(255, 59, 48)'])
-  await page.screenshot({ path: '/tmp/voice-records.png' })
 
   await scrollListToEnd(page, 'voice-records')
   await expect(records(page)).toHaveCount(12)
