@@ -83,6 +83,8 @@ export const settings = {
   posterFooterText: text('VITE_POSTER_FOOTER_TEXT').replace(/\\n/g, '\n'),
   mvSdkKey: text('VITE_MV_SDK_KEY'),
   mvSdkSecret: text('VITE_MV_SDK_SECRET'),
+  /** The device server the TCP test page connects to. */
+  tcpTestHost: text('VITE_TCP_TEST_HOST'),
   /** Development builds write debug output to the console; production builds never do. */
   isDevelopment: Boolean(env.DEV),
 }
