@@ -7,3 +7,5 @@ export const MyWalletPage = lazyPage(() => import('./MyWalletPage'), 'MyWalletPa
 export const TopUpPage = lazyPage(() => import('./TopUpPage'), 'TopUpPage')
 export const VoicePushTopUp = lazyPage(() => import('./VoicePushTopUp'), 'VoicePushTopUp')
 export const VoicePushRecordPage = lazyPage(() => import('./VoicePushRecordPage'), 'VoicePushRecordPage')
+export const TopupToTenantsPage = lazyPage(() => import('./TopupToTenantsPage'), 'TopupToTenantsPage')
+export const MonthTopupPage = lazyPage(() => import('./MonthTopupPage'), 'MonthTopupPage')

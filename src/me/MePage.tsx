@@ -5,7 +5,7 @@ import { deviceApi } from '../api/deviceApi'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { KpUser, useKpUser } from '../main/KpUser'
 import { useKpContext } from '../main/navigator/KpContext'
-import { MyWalletPage, VoicePushTopUp } from '../financial/pages'
+import { MonthTopupPage, MyWalletPage, TopupToTenantsPage, VoicePushTopUp } from '../financial/pages'
 import { HouseAcquisitionPage } from '../device/pages'
 import { TestPage } from '../devtools/pages'
 import { BlackListPage } from '../tenant/pages'
@@ -51,6 +51,8 @@ export function MePage() {
           {KpText.r_666Text(13, '钱包余额')}
         </span>
       </KpTools.KpButton>
+      {row('充值记录', () => void KpTools.KpPushPage(<MonthTopupPage />, context))}
+      {row('代充值', () => void KpTools.KpPushPage(<TopupToTenantsPage />, context))}
       {row('设备采集', () => void KpTools.KpPushPage(<HouseAcquisitionPage />, context))}
       {serialTool ? row('485串口工具', () => void KpTools.KpPushPage(<TestPage />, context)) : null}
       <div className={styles.menu}>
