@@ -1,6 +1,6 @@
 // "代充值": the let rooms by house with their tenant, rent and balance, filtered by house and paid status;
 // a card tops up its tenant's balance through the top-up page.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { billApi } from '../api/billApi'
 import { PaymentHouseGroups } from '../bill/PaymentHouseGroups'
 import { KpTitleOptionView } from '../bill/KpTitleOptionView'
@@ -139,7 +139,8 @@ export function TopupToTenantsPage() {
   const scroller = useRef<HTMLDivElement>(null)
   const toTop = () => scroller.current?.querySelector('[data-testid="topup-tenants-list"]')?.scrollTo(0, 0)
 
-  useEffect(() => {
+  // Scheduled before the tab header's own first tap (a child's passive effect), so the start-up load asks first.
+  useLayoutEffect(() => {
     const timer = setTimeout(() => void state.didGetData({ isShow: !state.hadCache }), 1)
     void state.didGetAllHouse()
     return () => {
