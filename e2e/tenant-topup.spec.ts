@@ -66,7 +66,18 @@ test('a house that collects online opens the sheet with the wallet; a tenant wit
   consoleErrors,
 }) => {
   await openTenants(page)
-  await card(page, 101, '102').click()
+  // Room 102 of 翠苑一区 has no tenant name; the page opens on the paid rooms, so all of the house first.
+  await tenantsPage(page).getByRole('button', { name: '全部房产', exact: true }).click()
+  await page.getByRole('option', { name: '翠苑一区', exact: true }).click()
+  await card(page, 105, '137.50').click()
+  await page.getByTestId('kp-alert').getByRole('button', { name: '确定' }).click()
+  await expect(page.getByTestId('top-up-page').getByRole('heading')).toHaveText('给充值')
+  await page.getByTestId('top-up-page').getByRole('button', { name: '返回' }).click()
+  await expect(page.getByTestId('top-up-page')).toHaveCount(0)
+
+  await tenantsPage(page).getByRole('button', { name: '翠苑一区', exact: true }).click()
+  await page.getByRole('option', { name: '幸福里公寓', exact: true }).click()
+  await card(page, 101, '李明').click()
   await page.getByTestId('kp-alert').getByRole('button', { name: '确定' }).click()
   await expect(page.getByTestId('top-up-page')).toContainText('给李明充值')
   await page.getByTestId('top-up-page').getByTestId('topup-item').first().click()
@@ -125,6 +136,22 @@ test('the month records: month and kind in the query, the picker, the kinds, the
   await expect(records.getByText('自充')).toHaveCount(0)
 
   await records.getByRole('button', { name: '2025年1月' }).click()
-  await page.screenshot({ path: '/tmp/month-picker.png' })
+  await page.getByRole('button', { name: '选择下一项：2024年' }).dispatchEvent('click')
+  await expect(page.getByRole('button', { name: '当前选择的是：2024年' })).toBeAttached()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect
+    .poll(async () => (await queriesOf(page, recordPath)).at(-1))
+    .toBe('month=2024-1&page=1&limit=10&type=2')
+  await expect(records.getByRole('button', { name: '2024年1月' })).toBeVisible()
+  await expect(records.getByText('本月充值')).toBeVisible()
+  await expect(records.getByText('您暂无充值记录呢~')).toBeVisible()
+
+  // Only the first load showed the toast: its rows are what the next opening shows at once.
+  await page.getByRole('button', { name: '返回' }).last().click()
+  await page.getByText('充值记录', { exact: true }).click()
+  await expect(page.getByTestId('month-topup-page').getByText('王强').first()).toBeVisible()
+  await expect(loadingToasts(page)).toHaveCount(0)
+  await expect.poll(async () => (await queriesOf(page, recordPath)).length).toBe(4)
+  await expect(loadingToasts(page)).toHaveCount(0)
   expect(consoleErrors).toEqual([])
 })
