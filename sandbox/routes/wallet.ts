@@ -2,6 +2,7 @@
 import { fail, ok, page } from '../envelope.ts'
 import { balanceOf, findOrder, openOrder, orderData, payFromBalance, setBalance } from '../orderBook.ts'
 import { store } from '../store.ts'
+import { raiseResidentBalance } from './bills.ts'
 import type { SandboxRequest, SandboxRoute } from '../types.ts'
 
 type Row = Record<string, unknown>
@@ -51,13 +52,15 @@ function tenantTopupPaid(roomId: string | undefined, amount: string): () => void
   return () => {
     const room = store.get<Row[]>('rooms').find((r) => String(r.room_id) === roomId)
     if (room) room.remaining = (Number(room.remaining) || 0) + Number(amount)
-    const house = store.get<Row[]>('houses').find((h) => String(h.house_id) === String(room?.house_id))
+    const resident = raiseResidentBalance(roomId, Number(amount))
+    const house =
+      store.get<Row[]>('houses').find((h) => String(h.house_id) === String(room?.house_id)) ?? resident?.house
     const time = '2025-01-20 12:00:00'
     data().topupRecords.unshift({
       amount: Number(amount).toFixed(2),
       pay_time: time,
       user_head: '',
-      user_name: room?.tenant_name,
+      user_name: room?.tenant_name ?? resident?.room.tenant_name,
       house_name: house?.house_name,
       pay_type: 2,
       created_at: time,
