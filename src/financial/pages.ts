@@ -7,3 +7,4 @@ export const MyWalletPage = lazyPage(() => import('./MyWalletPage'), 'MyWalletPa
 export const TopUpPage = lazyPage(() => import('./TopUpPage'), 'TopUpPage')
 export const VoicePushTopUp = lazyPage(() => import('./VoicePushTopUp'), 'VoicePushTopUp')
 export const VoicePushRecordPage = lazyPage(() => import('./VoicePushRecordPage'), 'VoicePushRecordPage')
+export const IncomeDetailsPage = lazyPage(() => import('./IncomeDetailsPage'), 'IncomeDetailsPage')
