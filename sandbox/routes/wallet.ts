@@ -13,7 +13,7 @@ interface Wallet {
   topupRecords: Row[]
   voicePush: Row
   voiceRecords: Row[]
-  finance: Row
+  finance: { months: (Row & { type: string; month: string; house_id: string; data: Row })[] }
   financeDetails: Row
 }
 
@@ -36,6 +36,16 @@ function purchase(req: SandboxRequest, payWay: string | undefined, amount: strin
   if (!payWay || !WAYS.includes(payWay)) return fail('请选择支付方式')
   const order = openOrder('SB', value.toFixed(2), onPaid)
   return ok(orderData(req, payWay === 'ali' ? 'ali' : 'other', order), '下单成功')
+}
+
+/** The statistics of a kind, month and house ("" for all houses); a month without figures has none. */
+function financeOf(req: SandboxRequest): Row {
+  const { type, month } = req.params
+  const houseId = req.params.house_id ?? ''
+  const found = data().finance.months.find(
+    (m) => m.type === type && m.month === month && m.house_id === houseId,
+  )
+  return found?.data ?? { billSummary: [], billTotal: 0, expendTotal: 0 }
 }
 
 /** The landlord's own top-up, paid: the balance goes up and a record is added. */
@@ -173,7 +183,12 @@ export const routes: SandboxRoute[] = [
     auth: true,
     handler: (req) => ok(page(data().voiceRecords, req.params)),
   },
-  { method: 'POST', path: 'landlord/finance', auth: true, handler: () => ok(data().finance) },
+  {
+    method: 'POST',
+    path: 'landlord/finance',
+    auth: true,
+    handler: (req) => ok(financeOf(req)),
+  },
   ...['landlord/bill/income', 'landlord/bill/expend'].map((path): SandboxRoute => ({
     method: 'POST',
     path,
