@@ -274,3 +274,26 @@ export async function holdLockPicture(page: Page, ms: number): Promise<void> {
   await page.waitForTimeout(ms)
   await page.mouse.up()
 }
+
+/** A signed-in launch with the debug-log flag stored, and the browser's share sheet recording what it got. */
+export async function launchDebug(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.kUserDebugLogsAppKey', 'true')
+    const shared: unknown[] = []
+    Object.assign(window, { __shared: shared })
+    Object.assign(navigator, { share: async (data: unknown) => void shared.push(data), canShare: () => true })
+  })
+  await launchWithStoredLogin(page)
+}
+
+export async function openLog(page: Page) {
+  await expect(page.getByTestId('log-page')).toHaveCount(0)
+  await page.getByTestId('debug-log-button').click()
+  await expect(page.getByTestId('log-page')).toBeVisible()
+}
+
+export async function openMenu(page: Page) {
+  await openLog(page)
+  await page.getByRole('button', { name: 'TEST' }).click()
+  await expect(page.getByRole('heading', { name: '内部使用工具' })).toBeVisible()
+}

@@ -57,13 +57,11 @@ test('a WeChat order: the QR screen, the query on each return, then the credits'
   // The home tab's own read at its start, then the page's.
   await expect.poll(async () => (await requestsTo(page, 'landlord/get/balance')).length).toBe(2)
   await expect(buyPage(page).getByTestId('buy-record')).toHaveCount(10)
-  await page.screenshot({ path: '/tmp/buy-contract.png' })
 
   await buyPage(page).getByTestId('buy-item').nth(2).click()
   await expect(sheet(page)).toContainText('金额: ¥ 200.00')
   await expect(sheet(page).getByRole('radio', { name: '钱包' })).toContainText('钱包  50.00(余额不足)')
   await expect(sheet(page).getByRole('radio', { name: '支付宝' })).toHaveAttribute('aria-checked', 'true')
-  await page.screenshot({ path: '/tmp/buy-sheet.png' })
   // The greyed wallet cannot be chosen.
   await sheet(page).getByRole('radio', { name: '钱包' }).click({ force: true })
   await expect(sheet(page).getByRole('radio', { name: '支付宝' })).toHaveAttribute('aria-checked', 'true')
@@ -78,7 +76,6 @@ test('a WeChat order: the QR screen, the query on each return, then the credits'
   const order = await qrText(qrScreen(page).getByRole('img', { name: '支付二维码' }))
   expect(order).toMatch(/\/__sandbox\/pay\?order_no=CT\d+$/)
   const orderNo = new URL(String(order)).searchParams.get('order_no')!
-  await page.screenshot({ path: '/tmp/buy-qr.png' })
 
   // Back before paying: the query fails, the screen stays.
   await hideAndShowApp(page)

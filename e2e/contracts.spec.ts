@@ -68,7 +68,6 @@ test('the list filters by status and house, pages on, and offers editing only wh
     .evaluate((box) => box.scrollTo(0, box.scrollHeight))
   await expect.poll(() => listQueries(page)).toContain('page=2&limit=10&house_id=&status')
   await expect(cards(page)).toHaveCount(14)
-  await page.screenshot({ path: '/tmp/contracts-list.png' })
 
   await listPage(page).getByRole('tab', { name: '已解除' }).click()
   await expect.poll(async () => (await listQueries(page)).at(-1)).toBe('page=1&limit=10&house_id=&status=3')
@@ -115,7 +114,6 @@ test('the preview draws both pages of the authorised PDF', async ({ page, consol
   const [preview] = await requestsTo(page, 'landlord/contract/preview')
   expect(preview.rawQuery).toBe(`contract_id=${id}`)
   expect(preview.headers.authorization).toMatch(/^Bearer[0-9a-f]+$/)
-  await page.screenshot({ path: '/tmp/contracts-preview.png' })
 
   // Without the token the sandbox refuses the document.
   const refused = await page.request.get(`/server/landlord/contract/preview?contract_id=${id}`)
@@ -158,7 +156,6 @@ test('editing: the template check, the card upload and recognition, then the sav
   expect(identify.rawBody).toMatch(/^face=[^&]+&back=[^&]+$/)
   const face = decodeURIComponent(identify.rawBody.split('&')[0].slice(5))
   expect(face).toContain('api/upload/file?id=')
-  await page.screenshot({ path: '/tmp/contracts-form.png' })
 
   const before = (await listQueries(page)).length
   await form(page).getByText('提交', { exact: true }).click()

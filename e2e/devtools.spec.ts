@@ -2,30 +2,7 @@
 // samples, and the font-size page.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { launchWithStoredLogin, preference, homeEntry, storeHomeShortcuts } from './appRoads'
-
-/** A signed-in launch with the debug-log flag stored, and the browser's share sheet recording what it got. */
-async function launchDebug(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.kUserDebugLogsAppKey', 'true')
-    const shared: unknown[] = []
-    Object.assign(window, { __shared: shared })
-    Object.assign(navigator, { share: async (data: unknown) => void shared.push(data), canShare: () => true })
-  })
-  await launchWithStoredLogin(page)
-}
-
-async function openLog(page: Page) {
-  await expect(page.getByTestId('log-page')).toHaveCount(0)
-  await page.getByTestId('debug-log-button').click()
-  await expect(page.getByTestId('log-page')).toBeVisible()
-}
-
-async function openMenu(page: Page) {
-  await openLog(page)
-  await page.getByRole('button', { name: 'TEST' }).click()
-  await expect(page.getByRole('heading', { name: '内部使用工具' })).toBeVisible()
-}
+import { homeEntry, launchDebug, openLog, openMenu, preference, storeHomeShortcuts } from './appRoads'
 
 /** Taps the slider's track at a step (0 to 3). */
 async function slideTo(page: Page, step: number) {
@@ -111,7 +88,7 @@ test('the tools menu: thirteen cards, quiet native calls, the preview and the sa
   await expect(page.getByRole('heading', { name: '内部使用工具' })).toBeVisible()
 
   await page.getByRole('button', { name: 'TCP测试' }).click()
-  await expect(page.getByRole('heading', { name: 'TCP测试' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'TCP', exact: true })).toBeVisible()
   await back(page)
   await expect(page.getByRole('heading', { name: '内部使用工具' })).toBeVisible()
 

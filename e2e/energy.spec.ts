@@ -31,7 +31,6 @@ test('sends the trend range and the previous month; a tap shows both tooltips', 
   await page.mouse.click(chart.x + chart.width / 2 + 10, chart.y + chart.height / 2)
   await expect(page.getByText('用电量  455kwh')).toBeVisible()
   await expect(page.getByText('用水量  20.4m³')).toBeVisible()
-  await page.screenshot({ path: '/tmp/equip-energy.png' })
 
   await page.getByLabel('趋势范围').click()
   await chooseOnWheel(page, '最近6个月')

@@ -40,7 +40,6 @@ test.describe('shared meters', () => {
     await expect(list.locator('[data-kp-meter="GS202402"]')).toContainText('平均')
     const [first] = await requestsTo(page, 'landlord/commDevice/listData')
     expect(params(first.rawBody)).toEqual([['device_type', '2']])
-    await page.screenshot({ path: '/tmp/equip-public-list.png' })
 
     await list.getByLabel('添加').click()
     const add = page.getByTestId('add-public-equipment-page')
@@ -147,7 +146,6 @@ test.describe('device management', () => {
     await expect(list.locator('[data-kp-device="202401010002"]')).toContainText('空闲')
     const [load] = await requestsTo(page, 'landlord/device/manage')
     expect(params(load.rawBody)).toEqual([['id', '1']])
-    await page.screenshot({ path: '/tmp/equip-manage.png' })
 
     await tabs.filter({ hasText: '热水表' }).click()
     const fourth = page.getByTestId('equipment-list-4')
@@ -190,7 +188,6 @@ test.describe('device management', () => {
     await current.fill('12.5')
     const bar = page.getByTestId('kp-keyboard-bar')
     await expect(bar).toBeVisible()
-    await page.screenshot({ path: '/tmp/equip-keyboard-bar.png' })
     await bar.getByText('保存').click()
     await expect(toasts(page)).toHaveText('本次抄表值不能小于上次抄表值')
     expect(await requestsTo(page, 'landlord/device/record/save')).toHaveLength(0)
@@ -257,7 +254,6 @@ test.describe('frozen readings', () => {
       ['time', ''],
       ['devicesType', '1'],
     ])
-    await page.screenshot({ path: '/tmp/equip-frozen.png' })
 
     await page.locator('.adm-tabs-tab').filter({ hasText: '冷水表' }).click()
     await expect(
@@ -277,7 +273,6 @@ test.describe('frozen readings', () => {
     await expect(columns.nth(0).locator('.adm-picker-view-column-item').last()).toHaveText('2025年')
     await expect(columns.nth(1).locator('.adm-picker-view-column-item').last()).toHaveText('2月')
     await expect(columns.nth(2).locator('.adm-picker-view-column-item').last()).toHaveText('28日')
-    await page.screenshot({ path: '/tmp/equip-day-picker.png' })
     await picker.getByText('确定').click()
     await expect(page.getByRole('button', { name: '2025-02-28' })).toBeVisible()
     const chosen = await requestsTo(page, 'landlord/device/freezeData')

@@ -55,7 +55,6 @@ test('the bill report: styled header, rows as received, exact totals; listed onc
   await openReport(page)
   await expect(page.locator('[data-kp-row="月份"]')).toContainText('2025年5月')
   await expect(page.locator('[data-kp-row="房产"]')).toContainText('幸福里公寓')
-  await page.screenshot({ path: '/tmp/equip-excel.png' })
   const download = await generate(page)
   expect(download.suggestedFilename()).toBe('幸福里公寓_2025年5月.xlsx')
   const [request] = (await recordedRequests(page)).filter((r) => r.path === 'landlord/bill/import')
@@ -82,7 +81,6 @@ test('the bill report: styled header, rows as received, exact totals; listed onc
   await expect(files.locator('[data-kp-file="幸福里公寓_2025年5月.xlsx"]')).toContainText(
     '2025.05.06 10:00:00',
   )
-  await page.screenshot({ path: '/tmp/equip-files.png' })
 
   const row = files.locator('[data-kp-file="幸福里公寓_2025年5月.xlsx"]')
   const box = (await row.boundingBox())!
@@ -152,7 +150,6 @@ test('the readings export sends the room and the dates; the file is listed with 
   await expect(picker).toBeVisible()
   await picker.getByText('确定').click()
   await expect(form.locator('[data-kp-row="截止日期"]')).toContainText('2025.05.06')
-  await page.screenshot({ path: '/tmp/equip-export-readings.png' })
 
   const download = await generate(page)
   expect(download.suggestedFilename()).toBe('幸福里公寓_101_2025.05.06.2025.05.06.xlsx')

@@ -61,7 +61,6 @@ test('the region picker turns linked wheels and hands over the joined names', as
   await turnWheel(page, columns.nth(1), 1, 30)
   await expect(chosen(1)).toHaveText('唐山市')
   await expect(chosen(2)).toHaveText('路南区')
-  await page.screenshot({ path: '/tmp/dev6-city-picker.png' })
 
   await sheet.getByText('确定').click()
   await expect(sheet).toBeHidden()
@@ -83,14 +82,12 @@ test('the month chooser starts on this month and confirms the turned month', asy
   const columns = card.locator('.adm-picker-view-column')
   await expect(columns.nth(0).locator('[data-selected="true"]')).toHaveText(`${now.getFullYear()}年`)
   await expect(columns.nth(1).locator('[data-selected="true"]')).toHaveText(`${now.getMonth() + 1}月`)
-  await page.screenshot({ path: '/tmp/dev6-month-chooser.png' })
   await card.getByText('确定').click()
   await expect(log(page)).toHaveText(`月份：${now.getFullYear()}年${now.getMonth() + 1}月`)
   await expect(card).toBeHidden()
 
   await page.getByRole('button', { name: '起止月份' }).click()
   await expect(card.getByText('开始日期')).toBeVisible()
-  await page.screenshot({ path: '/tmp/dev6-months-chooser.png' })
   await card.getByText('确定').click()
   await expect(log(page)).toHaveText(
     `起止：${now.getFullYear()}年-1月 至 ${now.getFullYear()}年-${now.getMonth() + 1}月`,
@@ -104,7 +101,6 @@ test('scanning explains the camera first, then takes the scanned code', async ({
   await alert.getByText('继续').click()
   const scanner = page.getByRole('dialog', { name: '扫一扫' })
   await expect(scanner).toBeVisible()
-  await page.screenshot({ path: '/tmp/dev6-scanner.png' })
   await script(page, 'scanResult', 'TFX-WATER-0042')
   await expect(scanner).toBeHidden()
   await expect(log(page)).toHaveText('扫码：TFX-WATER-0042')
@@ -120,7 +116,6 @@ test('a refused camera leads to the settings prompt; the album hands over the pi
   await alert.getByText('确定').click()
   await expect(alert).toContainText('未授权相机权限')
   await expect(log(page)).toHaveText('照片：无')
-  await page.screenshot({ path: '/tmp/dev6-camera-refused.png' })
   await alert.getByText('取消').click()
   await expect(alert).toBeHidden()
 
@@ -142,7 +137,6 @@ test('addresses outside the allowed ones and missing apps give the failure toast
 test('the location card, the switch, the dots, the code box and the empty state', async ({ page }) => {
   await page.getByRole('button', { name: '定位权限提示' }).click()
   await expect(page.getByText('定位权限未开启')).toBeVisible()
-  await page.screenshot({ path: '/tmp/dev6-location-card.png' })
   await page.getByText('暂不开启').click()
   await expect(page.getByText('定位权限未开启')).toBeHidden()
 
@@ -160,5 +154,4 @@ test('the location card, the switch, the dots, the code box and the empty state'
   await expect(empty.getByText('重试')).toBeVisible()
   await expect(empty).toContainText('网络请求失败')
   await empty.scrollIntoViewIfNeeded()
-  await page.screenshot({ path: '/tmp/dev6-section.png', fullPage: true })
 })

@@ -53,7 +53,6 @@ test('the search narrows the rooms by keyword without a request; a status choice
   await expect(field).toHaveValue('')
   await expect(houseBars(page)).toHaveCount(12)
   expect(await roomFetches(page)).toHaveLength(2)
-  await page.screenshot({ path: '/tmp/rs-search.png' })
 
   // "闲置" fetches the vacant rooms; the text stays in the field and filters again at its next change.
   await field.fill('城南')

@@ -52,7 +52,6 @@ test('own top-up: the QR card saved, the payment app opened, the order queried, 
   await expect.poll(async () => (await requestsTo(page, 'landlord/get/balance')).length).toBe(1)
   await expect(topUp(page).getByTestId('topup-item').nth(1)).toHaveAttribute('data-discount', 'true')
   await expect(topUp(page).getByTestId('topup-record')).toHaveCount(10)
-  await page.screenshot({ path: '/tmp/topup.png' })
 
   await topUp(page).getByTestId('topup-item').nth(1).click()
   await expect(sheet(page)).toContainText('金额: ¥ 198.00')

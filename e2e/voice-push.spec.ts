@@ -51,7 +51,6 @@ test('a wallet purchase of the second package: its message, no QR screen, the pa
   await expect(tiles(page).nth(1)).toContainText('¥45.0')
   await expect(tiles(page).nth(1)).toContainText('¥ 100.0')
   expect(await requestsTo(page, 'landlord/get/balance')).toHaveLength(1)
-  await page.screenshot({ path: '/tmp/voice-push.png' })
 
   await tiles(page).nth(1).click()
   await expect(tiles(page).nth(1)).toHaveAttribute('aria-pressed', 'true')
@@ -155,7 +154,6 @@ test('the records: ten, two more on pull-up, then the end; a later opening shows
     .getByTestId('voice-record-status')
     .evaluateAll((spans) => spans.slice(0, 3).map((s) => getComputedStyle(s.firstElementChild!).color))
   expect(colours).toEqual(['rgb(82, 204, 82)', 'rgb(82, 204, 82)', 'rgb(255, 59, 48)'])
-  await page.screenshot({ path: '/tmp/voice-records.png' })
 
   await scrollListToEnd(page, 'voice-records')
   await expect(records(page)).toHaveCount(12)

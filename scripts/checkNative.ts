@@ -42,6 +42,7 @@ export const IOS_USAGE_KEYS = [
   'NSPhotoLibraryAddUsageDescription',
   'NSBluetoothAlwaysUsageDescription',
   'NSLocationWhenInUseUsageDescription',
+  'NSLocalNetworkUsageDescription',
 ]
 
 /** Packages of the native shell itself, not plug-ins. */

@@ -62,6 +62,20 @@ function paymentManage(req: SandboxRequest) {
   return ok({ count, data: page(houses, req.params) })
 }
 
+/** A tenant's paid top-up raises the room's balance in the rent status; the room and its house, when found. */
+export function raiseResidentBalance(
+  roomId: string | undefined,
+  amount: number,
+): { room: Row; house: Row } | undefined {
+  for (const house of data().paymentManage) {
+    const room = (house.items as Row[]).find((r) => String(r.room_id) === roomId)
+    if (!room) continue
+    room.balance = ((Number(room.balance) || 0) + amount).toFixed(2)
+    return { room, house }
+  }
+  return undefined
+}
+
 function tenantsOfRoom(req: SandboxRequest, roomId: unknown, fallbackName: unknown): Row[] {
   const found = tenants().filter((t) => String(t.room_id) === String(roomId))
   const list =

@@ -61,9 +61,17 @@ function managedDevice(id: string | undefined): Row | undefined {
   return undefined
 }
 
+/** A room lock of the fixtures by its lock id. */
+function isServerLock(id: string | undefined): boolean {
+  const locks = store.get<{ locks: Row[] }>('locks').locks
+  return locks.some((lock) => String(lock.lock_id) === id)
+}
+
 /** Push opens (1), pull closes (0) the device's breaker. */
 const switchDevice = (on: boolean) => (req: SandboxRequest) => {
   const device = managedDevice(req.params.device_id)
+  // A server-operated room lock opens through the same call.
+  if (!device && on && isServerLock(req.params.device_id)) return ok({}, '开锁成功')
   if (!device) return fail('设备不存在')
   device.price_manage = { ...((device.price_manage as Row) ?? {}), meter_switch: on ? 1 : 0 }
   return ok({}, on ? '合闸成功' : '拉闸成功')

@@ -2,6 +2,7 @@
 import { fail, ok, page } from '../envelope.ts'
 import { balanceOf, findOrder, openOrder, orderData, payFromBalance, setBalance } from '../orderBook.ts'
 import { store } from '../store.ts'
+import { raiseResidentBalance } from './bills.ts'
 import type { SandboxRequest, SandboxRoute } from '../types.ts'
 
 type Row = Record<string, unknown>
@@ -12,7 +13,7 @@ interface Wallet {
   topupRecords: Row[]
   voicePush: Row
   voiceRecords: Row[]
-  finance: Row
+  finance: { months: (Row & { type: string; month: string; house_id: string; data: Row })[] }
   financeDetails: Row
 }
 
@@ -37,6 +38,16 @@ function purchase(req: SandboxRequest, payWay: string | undefined, amount: strin
   return ok(orderData(req, payWay === 'ali' ? 'ali' : 'other', order), '下单成功')
 }
 
+/** The statistics of a kind, month and house ("" for all houses); a month without figures has none. */
+function financeOf(req: SandboxRequest): Row {
+  const { type, month } = req.params
+  const houseId = req.params.house_id ?? ''
+  const found = data().finance.months.find(
+    (m) => m.type === type && m.month === month && m.house_id === houseId,
+  )
+  return found?.data ?? { billSummary: [], billTotal: 0, expendTotal: 0 }
+}
+
 /** The landlord's own top-up, paid: the balance goes up and a record is added. */
 function ownTopupPaid(req: SandboxRequest, amount: string): () => void {
   const account = req.account!
@@ -51,13 +62,15 @@ function tenantTopupPaid(roomId: string | undefined, amount: string): () => void
   return () => {
     const room = store.get<Row[]>('rooms').find((r) => String(r.room_id) === roomId)
     if (room) room.remaining = (Number(room.remaining) || 0) + Number(amount)
-    const house = store.get<Row[]>('houses').find((h) => String(h.house_id) === String(room?.house_id))
+    const resident = raiseResidentBalance(roomId, Number(amount))
+    const house =
+      store.get<Row[]>('houses').find((h) => String(h.house_id) === String(room?.house_id)) ?? resident?.house
     const time = '2025-01-20 12:00:00'
     data().topupRecords.unshift({
       amount: Number(amount).toFixed(2),
       pay_time: time,
       user_head: '',
-      user_name: room?.tenant_name,
+      user_name: room?.tenant_name ?? resident?.room.tenant_name,
       house_name: house?.house_name,
       pay_type: 2,
       created_at: time,
@@ -170,7 +183,12 @@ export const routes: SandboxRoute[] = [
     auth: true,
     handler: (req) => ok(page(data().voiceRecords, req.params)),
   },
-  { method: 'POST', path: 'landlord/finance', auth: true, handler: () => ok(data().finance) },
+  {
+    method: 'POST',
+    path: 'landlord/finance',
+    auth: true,
+    handler: (req) => ok(financeOf(req)),
+  },
   ...['landlord/bill/income', 'landlord/bill/expend'].map((path): SandboxRoute => ({
     method: 'POST',
     path,

@@ -24,6 +24,7 @@ import type { PaymentManageListItemModel } from './PaymentManageListItemModel'
 import { PaymentManageModel } from './PaymentManageModel'
 import type { PaymentManageRoomsItemModel } from './PaymentManageRoomsItemModel'
 import { sendReminder } from './SendOptionView'
+import { PaymentHouseGroups } from './PaymentHouseGroups'
 import styles from './HomePayManagementPage.module.css'
 
 const PAGE_SIZE = 10
@@ -114,44 +115,6 @@ class HomePayManagementPageState extends RedrawState {
   }
 }
 
-function tileWidth(): number {
-  return KpTools.KpIsPad() ? 120 : ((KpTools.KpScreenW() || window.innerWidth) - 20 - 46) / 3
-}
-
-function initRoomTile(room: PaymentManageRoomsItemModel, index: number, onOpen: () => void): ReactElement {
-  const width = tileWidth()
-  return (
-    <button
-      key={`${room.room_id}-${index}`}
-      type="button"
-      className={styles.tile}
-      style={{ width, height: (width * 4) / 3 }}
-      onClick={onOpen}
-      data-testid="resident-tile"
-    >
-      <div className={styles.tileTop}>
-        {KpText.r_Text(14, room.code, '#333333', { textAlign: 'left' })}
-        <KpImage
-          name={room.isMale === 1 ? 'payManage/tfx_jfgl_nan' : 'payManage/tfx_jfgl_nv'}
-          size={{ width: 16, height: 16 }}
-        />
-      </div>
-      {KpText.r_Text(14, room.tenant_name ?? '-', '#333333')}
-      {KpText.r_Text(
-        14,
-        `¥ ${KpTools.KpPriceFormatNum(room.month_rental ?? '0.0', { point: 2 })}`,
-        '#333333',
-      )}
-      {KpText.r_Text(12, `余额:${KpTools.KpPriceFormatNum(room.balance, { point: 2 })}`, '#666666', {
-        allowFontScaling: false,
-      })}
-      <span className={styles.status} style={{ background: room.pay_status === 1 ? '#52CC52' : '#FF8C66' }}>
-        {KpText.r_Text(11, room.payStatusText, '#FFFFFF')}
-      </span>
-    </button>
-  )
-}
-
 export function HomePayManagementPage() {
   useKpBaseWidget({ tag: 'HomePayManagementPage' })
   const context = useKpContext()
@@ -229,22 +192,7 @@ export function HomePayManagementPage() {
         onLoadMore={() => state.didGetData({ isPull: true })}
         testId="residents-list"
       >
-        <div className={styles.groups}>
-          {houses.map((house, index) => (
-            <section
-              key={`${house.house_id}-${index}`}
-              className={styles.group}
-              data-house-id={house.house_id}
-            >
-              <div className={styles.groupTitle}>
-                {KpText.r_Text(14, `⎯⎯  ${house.house_name ?? ''}  ⎯⎯`, '#666666')}
-              </div>
-              <div className={styles.tiles}>
-                {house.items.map((room, i) => initRoomTile(room, i, () => void openRoom(room)))}
-              </div>
-            </section>
-          ))}
-        </div>
+        <PaymentHouseGroups houses={houses} onOpen={(room) => void openRoom(room)} />
       </PagedScrollView>
     )
   }

@@ -1,15 +1,27 @@
-// The two charts of the energy analysis on ECharts (only the line and bar charts, the grid, tooltip and axis
-// pointer, and the canvas renderer): a tap shows the trackball with one black box per series, and it stays.
+// The charts on ECharts (only the line, bar and pie charts, the grid, tooltip, axis pointer and label layout,
+// and the canvas renderer). The energy analysis: a tap shows the trackball with one black box per series, and
+// it stays. The finance screen's ring draws through `EnergyChart` too.
 import { useEffect, useRef } from 'react'
 import * as echarts from 'echarts/core'
-import { BarChart, LineChart } from 'echarts/charts'
+import { BarChart, LineChart, PieChart } from 'echarts/charts'
 import { AxisPointerComponent, GridComponent, TooltipComponent } from 'echarts/components'
+import { LabelLayout } from 'echarts/features'
 import { CanvasRenderer } from 'echarts/renderers'
 import type { EnergyAnalysisSalesData } from './EnergyAnalysisSalesData'
 
-echarts.use([LineChart, BarChart, GridComponent, TooltipComponent, AxisPointerComponent, CanvasRenderer])
+echarts.use([
+  LineChart,
+  BarChart,
+  PieChart,
+  GridComponent,
+  TooltipComponent,
+  AxisPointerComponent,
+  LabelLayout,
+  CanvasRenderer,
+])
 
-type Option = echarts.EChartsCoreOption
+export type ChartOption = echarts.EChartsCoreOption
+type Option = ChartOption
 
 interface TooltipParam {
   seriesName?: string

@@ -9,3 +9,4 @@ export const VoicePushTopUp = lazyPage(() => import('./VoicePushTopUp'), 'VoiceP
 export const VoicePushRecordPage = lazyPage(() => import('./VoicePushRecordPage'), 'VoicePushRecordPage')
 export const MonthTopupPage = lazyPage(() => import('./MonthTopupPage'), 'MonthTopupPage')
 export const TopupToTenantsPage = lazyPage(() => import('./TopupToTenantsPage'), 'TopupToTenantsPage')
+export const IncomeDetailsPage = lazyPage(() => import('./IncomeDetailsPage'), 'IncomeDetailsPage')

@@ -12,10 +12,8 @@ export const kHouseSeachDatasKey = 'kHouseSeachDatasKey'
 export const kRoomDatasKey = 'kRoomDatasKey'
 /** The bill list. */
 export const kBillDataAppKey = 'kBillDataAppKey'
-/** Residents and rent status. */
+/** Residents and rent status (the residents and the top-up to tenants). */
 export const kResidentsDatasKey = 'kResidentsDatasKey'
-/** The tenant list of the top-up to tenants. */
-export const kTopupResidentsDatasKey = 'kTopupResidentsDatasKey'
 /** The list of the lock manager. */
 export const kLockResidentsDatasKey = 'kLockResidentsDatasKey'
 /** The equipment list. */

@@ -98,6 +98,8 @@ export const settings = {
   /** The HXJ lock cloud's platform login. */
   hxjCloudAppKey: text('VITE_HXJ_CLOUD_APP_KEY'),
   hxjCloudAppSecret: text('VITE_HXJ_CLOUD_APP_SECRET'),
+  /** The device server the TCP test page connects to. */
+  tcpTestHost: text('VITE_TCP_TEST_HOST'),
   /** Development builds write debug output to the console; production builds never do. */
   isDevelopment: Boolean(env.DEV),
 }
