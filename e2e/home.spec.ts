@@ -168,7 +168,7 @@ test('banners: a route jump opens the finance page, an https link goes outside, 
   await launchWithStoredLogin(page)
   const carousel = page.getByTestId('home-carousel')
   await carousel.getByRole('button', { name: '横幅1' }).dispatchEvent('click')
-  await expect(page.getByRole('heading', { name: '财务' })).toBeVisible()
+  await expect(page.getByTestId('financial-page')).toBeVisible()
   await back(page)
   await carousel.getByRole('button', { name: '横幅2' }).dispatchEvent('click')
   await expect
