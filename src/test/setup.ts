@@ -1,8 +1,12 @@
 import '@testing-library/jest-dom/vitest'
 import { cleanup, configure } from '@testing-library/react'
-import { afterEach } from 'vitest'
+import { afterAll, afterEach } from 'vitest'
 
 // Test files share the machine's cores: a busy machine can take well over the default second to render a page.
 configure({ asyncUtilTimeout: 5000 })
 
 afterEach(() => cleanup())
+
+// Work a file's last test left running (a native reply's debug line, a late toast) ends before the worker closes
+// its channel to the runner: a log arriving after that fails the whole run.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 200)))
