@@ -38,8 +38,10 @@ async function openTopUp(page: Page, script: { installedApps?: string[]; albumRe
   await expect(notice).toContainText('因您的账户收款模式为房东银行卡收款')
   await notice.getByText('我已知情').click()
   await expect(notice).toHaveCount(0)
+  const balanceReads = (await requestsTo(page, 'landlord/get/balance')).length
   await wallet(page).getByText('充值', { exact: true }).click()
   await expect(topUp(page).getByTestId('topup-item')).toHaveCount(3)
+  return balanceReads
 }
 
 test('own top-up: the QR card saved, the payment app opened, the order queried, the new balance', async ({
@@ -47,9 +49,10 @@ test('own top-up: the QR card saved, the payment app opened, the order queried, 
   consoleErrors,
 }) => {
   await setSandboxBalance(page, '100.00')
-  await openTopUp(page, { installedApps: ['weixin://'] })
-  // Only the home tab's own read at its start: the top-up page reads no balance when it opens.
-  await expect.poll(async () => (await requestsTo(page, 'landlord/get/balance')).length).toBe(1)
+  const balanceReads = await openTopUp(page, { installedApps: ['weixin://'] })
+  // The top-up page reads no balance when it opens.
+  await page.waitForLoadState('networkidle')
+  expect(await requestsTo(page, 'landlord/get/balance')).toHaveLength(balanceReads)
   await expect(topUp(page).getByTestId('topup-item').nth(1)).toHaveAttribute('data-discount', 'true')
   await expect(topUp(page).getByTestId('topup-record')).toHaveCount(10)
 
@@ -88,13 +91,17 @@ test('own top-up: the QR card saved, the payment app opened, the order queried, 
   await expect(toasts(page)).toHaveText('支付成功')
   await expect(qrScreen(page)).toHaveCount(0)
   await expect(topUp(page)).toBeVisible()
-  await expect.poll(async () => (await requestsTo(page, 'landlord/get/balance')).length).toBe(2)
+  await expect
+    .poll(async () => (await requestsTo(page, 'landlord/get/balance')).length)
+    .toBe(balanceReads + 1)
   expect(await requestsTo(page, 'landlord/topup/page')).toHaveLength(1)
   await expect(toasts(page)).toHaveCount(0)
 
   // Chromium's question whether to open the payment app's address holds back real input: tap by event.
   await topUp(page).getByRole('button', { name: '返回' }).dispatchEvent('click')
-  await expect.poll(async () => (await requestsTo(page, 'landlord/get/balance')).length).toBe(3)
+  await expect
+    .poll(async () => (await requestsTo(page, 'landlord/get/balance')).length)
+    .toBe(balanceReads + 2)
   await expect(wallet(page).getByTestId('wallet-balance')).toHaveText('298.00')
   expect(consoleErrors).toEqual([])
 })
