@@ -128,7 +128,10 @@ test.describe('shared meters', () => {
 
 test.describe('device management', () => {
   test.beforeEach(async ({ page }) => {
+    // The screen's tabs come from the catalogue the home tab loads when it starts: a landlord's tap comes after it.
+    const catalogue = page.waitForResponse((response) => response.url().includes('landlord/device/category'))
     await launchWithStoredLogin(page)
+    await catalogue
     await homeEntry(page, '水电表').click()
     await expect(page.getByTestId('equipment-management-page')).toBeVisible()
   })
