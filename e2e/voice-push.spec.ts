@@ -179,3 +179,38 @@ test('the records: ten, two more on pull-up, then the end; a later opening shows
   await expect.poll(async () => (await requestsTo(page, 'landlord/voicePush/records')).length).toBe(4)
   expect(consoleErrors).toEqual([])
 })
+
+test('the records: a failed first load caches the empty list; a failed pull-up keeps the rows', async ({
+  page,
+  consoleErrors,
+}) => {
+  await launchWithStoredLogin(page)
+  await openVoicePush(page)
+  await page.request.post('/__sandbox/script', {
+    data: { path: 'landlord/voicePush/records', json: { status: 0, msg: '记录加载失败' } },
+  })
+  await voicePage(page).getByRole('button', { name: '推送记录' }).click()
+  await expect(resultToasts(page)).toHaveText('记录加载失败')
+  await expect(page.getByText('暂无推送记录')).toBeVisible()
+  await expect(resultToasts(page)).toHaveCount(0)
+
+  // The empty list was cached: a later opening shows it at once and reloads without the toast.
+  await page.getByTestId('voice-push-records').getByRole('button', { name: '返回' }).click()
+  await expect(page.getByTestId('voice-push-records')).toHaveCount(0)
+  await voicePage(page).getByRole('button', { name: '推送记录' }).click()
+  await expect(page.getByText('暂无推送记录')).toBeVisible()
+  await expect(records(page)).toHaveCount(10)
+
+  await page.request.post('/__sandbox/script', {
+    data: { path: 'landlord/voicePush/records', json: { status: 0, msg: '网络繁忙' } },
+  })
+  await scrollListToEnd(page, 'voice-records')
+  await expect(resultToasts(page)).toHaveText('网络繁忙')
+  await expect(records(page)).toHaveCount(10)
+  expect((await requestsTo(page, 'landlord/voicePush/records')).map((r) => r.rawQuery)).toEqual([
+    'page=1&limit=10',
+    'page=1&limit=10',
+    'page=2&limit=10',
+  ])
+  expect(consoleErrors).toEqual([])
+})
