@@ -9,7 +9,7 @@ function reply(rows: number[] | null, msg = '成功'): KpDataModel {
 
 function listOf(
   pages: Record<number, number[] | null>,
-  options: Pick<PagedListConfig<number>, 'emptyOnFailure' | 'resetPageBeforeReload'> = {},
+  options: Pick<PagedListConfig<number>, 'emptyOnFailure' | 'resetPageBeforeReload' | 'pullUpOnAnyRows'> = {},
 ) {
   const request = vi.fn(async (page: number) =>
     pages[page] === null ? reply(null, '服务繁忙') : reply(pages[page] ?? []),
@@ -53,11 +53,18 @@ describe('PagedList', () => {
     expect(KpTools.KpLoading).toHaveBeenCalledTimes(1)
   })
 
-  it('offers no pull-up below a full page', async () => {
-    const { list } = listOf({ 1: [1] })
-    await list.didGetListData()
-    expect(list.canPullUp).toBe(false)
-  })
+  it.each([
+    { pullUpOnAnyRows: false, rows: [1], offered: false },
+    { pullUpOnAnyRows: true, rows: [1], offered: true },
+    { pullUpOnAnyRows: true, rows: [], offered: false },
+  ])(
+    'below a full page, pullUpOnAnyRows $pullUpOnAnyRows with $rows offers pull-up: $offered',
+    async ({ pullUpOnAnyRows, rows, offered }) => {
+      const { list } = listOf({ 1: rows }, { pullUpOnAnyRows })
+      await list.didGetListData()
+      expect(list.canPullUp).toBe(offered)
+    },
+  )
 
   it.each([
     { emptyOnFailure: true, rows: [] },

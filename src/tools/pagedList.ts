@@ -13,6 +13,8 @@ export interface PagedListConfig<T> {
   rowsOf: (res: KpDataModel) => T[]
   /** A full page: pull-up is offered only while the list holds at least this many rows of its own request. */
   pageSize: number
+  /** Pull-up is offered on any non-empty list rather than only on a full page (default false). */
+  pullUpOnAnyRows?: boolean
   /** The text toast of a load-more that brought nothing ("没有更多数据了哦" unless given). */
   endText?: string
   /** The loading toast's text ("加载中.." unless given). */
@@ -68,9 +70,10 @@ export class PagedList<T> extends RedrawState {
     this.loaded = initial !== undefined
   }
 
-  /** Pull-up is offered while the list holds a full page or more and no load-more is on its way. */
+  /** Pull-up is offered while the list holds a full page or more (any row with `pullUpOnAnyRows`) and no load-more is on its way. */
   get canPullUp(): boolean {
-    return !this.isPulling && this.rows.length >= this.config.pageSize
+    const least = this.config.pullUpOnAnyRows ? 1 : this.config.pageSize
+    return !this.isPulling && this.rows.length >= least
   }
 
   /** Replaces the rows (a screen that restores them from its cache). */
