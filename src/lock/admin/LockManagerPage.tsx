@@ -10,8 +10,9 @@ import { useKpBaseWidget } from '../../main/KpBaseWidget'
 import { useKpContext } from '../../main/navigator'
 import { KpTools } from '../../tools/KpTools'
 import { KpAppBar } from '../../tools/layoutToolsBuilders'
+import { KpText } from '../../tools/KpText'
 import { LockPage, RemoteLockPage, ZorLockPage } from '../pages'
-import { FaceRecognitionLockPage } from './pages'
+import { FaceRecognitionLockPage, GatewayPage } from './pages'
 import styles from './LockManagerPage.module.css'
 
 export interface LockManagerPageProps {
@@ -87,7 +88,14 @@ export function LockManagerPage(_props: LockManagerPageProps) {
 
   return (
     <div className={styles.page}>
-      <KpAppBar title="门禁锁" />
+      <KpAppBar
+        title="门禁锁"
+        actions={
+          <KpTools.KpButton bgColor="transparent" h={44} onPressed={() => void open(<GatewayPage />)}>
+            {KpText.r_Text(14, '网关', '#333333')}
+          </KpTools.KpButton>
+        }
+      />
       <ul className={styles.list} data-testid="lock-rows">
         {rows.map((row) => (
           <li key={`${row.isBuilding ? 'b' : 'r'}${row.room.lock_id}`}>

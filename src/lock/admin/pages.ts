@@ -12,3 +12,4 @@ export const FaceRecognitionLockPage = lazyPage(
   () => import('./FaceRecognitionLockPage'),
   'FaceRecognitionLockPage',
 )
+export const GatewayPage = lazyPage(() => import('./GatewayPage'), 'GatewayPage')
