@@ -72,6 +72,7 @@ export async function passwordLogin(
 /** A first launch that ends in the tab shell, signed in by password. */
 export async function launchSignedIn(page: Page, phone = sandboxAccount.phone): Promise<void> {
   await quietNotices(page)
+  await seedStorage(page, tourSeenStorage)
   await agreeAndPassGuide(page)
   await passwordLogin(page, phone)
   await expect(page.getByTestId('main-app')).toBeVisible()
@@ -83,11 +84,15 @@ export async function sessionToken(page: Page, phone?: string): Promise<string> 
   return ((await res.json()) as { token: string }).token
 }
 
+/** The first-run coach marks were seen, so that only the tour's own tests meet them. */
+export const tourSeenStorage: Record<string, string> = { 'CapacitorStorage.kUserTutorialAppKey': 'true' }
+
 /** The stored state of a later run whose agreement was given, as the app's preferences keep it. */
 export function agreedLaterRunStorage(): Record<string, string> {
   return {
     'CapacitorStorage.kUserStarAppKey': 'true',
     'CapacitorStorage.kUserAgreementAppKey': 'true',
+    ...tourSeenStorage,
   }
 }
 

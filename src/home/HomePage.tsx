@@ -40,6 +40,7 @@ import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
 import { KpWebView } from '../tools/pages'
 import { HomeBannerCarousel, useBottomBannerView } from './homeBanners'
+import { GuidePopPage } from './pages'
 import { didGetNewVersion, didGetNoticeData } from './homePopups'
 import type { HomeModel } from './HomeModel'
 import styles from './HomePage.module.css'
@@ -168,6 +169,20 @@ export function HomePage() {
   )
   useLayoutEffect(() => KpUser.homeKey.attach(state), [state])
 
+  // The areas the first-run coach marks explain.
+  const shortcutsRow = useRef<HTMLDivElement>(null)
+  const mattersCard = useRef<HTMLDivElement>(null)
+  const tilesArea = useRef<HTMLDivElement>(null)
+  const showGuide = useCallback(async () => {
+    await GuidePopPage.preload()
+    const areaKeys = [() => shortcutsRow.current, () => mattersCard.current, () => tilesArea.current]
+    KpTools.KpShowPopupView(
+      contextRef.current,
+      (handle) => <GuidePopPage areaKeys={areaKeys} handle={handle} />,
+      { bgColor: 'transparent', customAnimation: true, curve: 'linear' },
+    )
+  }, [])
+
   const initConfiguration = useCallback(async () => {
     await KpTools.KpGetAppVersion()
     const tutorial = await KpUser.getUserTutorial()
@@ -182,7 +197,8 @@ export function HomePage() {
     await didGetData({ isShow: true })
     await billApi.didGetBalanceRequest()
     if (tutorial) void KpInvokeMethod.KpShowInterstitialAd().catch(() => undefined)
-  }, [didGetData, selectHouse])
+    else void KpTools.KpDelayed(1000, showGuide)
+  }, [didGetData, selectHouse, showGuide])
 
   const started = useRef(false)
   useEffect(() => {
@@ -329,7 +345,7 @@ export function HomePage() {
             <div className={styles.entryCard} data-testid="home-entries">
               <div className={styles.entryLine}>{fixedEntries.map(entry)}</div>
               {showsShortcuts ? (
-                <div className={styles.entryLine} data-testid="home-shortcuts">
+                <div className={styles.entryLine} data-testid="home-shortcuts" ref={shortcutsRow}>
                   {options.map(entry)}
                 </div>
               ) : null}
@@ -337,7 +353,7 @@ export function HomePage() {
             <div style={{ height: sizes.carouselH }}>
               <HomeBannerCarousel banners={home?.banner ?? []} context={context} />
             </div>
-            <div className={styles.mattersCard} data-testid="home-matters">
+            <div className={styles.mattersCard} data-testid="home-matters" ref={mattersCard}>
               <div className={styles.mattersHead}>
                 {KpText.m_333Text(15, '待办事项')}
                 <button
@@ -391,7 +407,7 @@ export function HomePage() {
                 {KpText.r_Text(13, ApiWith(''), '#FFFFFF', { maxLines: 2 })}
               </div>
             ) : null}
-            <div className={styles.tiles} data-testid="home-tiles">
+            <div className={styles.tiles} data-testid="home-tiles" ref={tilesArea}>
               {tiles.map((tile) => (
                 <button
                   key={tile.title}

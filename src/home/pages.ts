@@ -2,3 +2,4 @@
 import { lazyPage } from '../main/navigator/lazyPage'
 
 export const HomePage = lazyPage(() => import('./HomePage'), 'HomePage')
+export const GuidePopPage = lazyPage(() => import('./GuidePopPage'), 'GuidePopPage')
