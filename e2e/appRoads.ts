@@ -302,3 +302,16 @@ export async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'TEST' }).click()
   await expect(page.getByRole('heading', { name: '内部使用工具' })).toBeVisible()
 }
+
+// A 1 × 1 transparent PNG.
+const pixel = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+)
+
+/** The finance screen's categories carry network icons of an address the tests answer with a pixel. */
+export async function serveFinanceIcons(page: Page): Promise<void> {
+  await page.route('https://sandbox.invalid/**', (route) =>
+    route.fulfill({ contentType: 'image/png', body: pixel }),
+  )
+}

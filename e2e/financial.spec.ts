@@ -2,21 +2,13 @@
 // the house picker, the empty month, and a slow earlier reply that must not replace the later month's figures.
 import type { Page } from '@playwright/test'
 import { test, expect, recordedRequests } from './fixtures'
-import { chooseOnWheel, homeEntry, launchWithStoredLogin } from './appRoads'
+import { chooseOnWheel, homeEntry, launchWithStoredLogin, serveFinanceIcons } from './appRoads'
 
 const financePath = 'landlord/finance'
 
-// A 1 × 1 transparent PNG for the categories' network icons.
-const pixel = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-)
-
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date('2025-01-10T10:00:00+08:00'))
-  await page.route('https://sandbox.invalid/**', (route) =>
-    route.fulfill({ contentType: 'image/png', body: pixel }),
-  )
+  await serveFinanceIcons(page)
 })
 
 async function bodies(page: Page): Promise<string[]> {

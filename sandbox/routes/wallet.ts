@@ -14,12 +14,38 @@ interface Wallet {
   voicePush: Row
   voiceRecords: Row[]
   finance: { months: (Row & { type: string; month: string; house_id: string; data: Row })[] }
-  financeDetails: Row
+  financeDetails: { income: Row[]; expend: Row[] }
 }
 
 const data = () => store.get<Wallet>('wallet')
 
 const WAYS = ['ali', 'wx']
+
+/** "2025-1" or "2025-01" as a count of months; undefined for an empty or unreadable text. */
+function monthIndex(text: string | undefined): number | undefined {
+  const match = /^(\d{4})-(\d{1,2})/.exec(text ?? '')
+  return match ? Number(match[1]) * 12 + Number(match[2]) - 1 : undefined
+}
+
+/** The entries of the months from `start_date` to `end_date` (either open when empty), a page of them, and their sums. */
+function financeDetailsOf(entries: Row[], params: Record<string, string>) {
+  const start = monthIndex(params.start_date)
+  const end = monthIndex(params.end_date)
+  const inRange = entries.filter((entry) => {
+    const month = monthIndex(String(entry.created_time))
+    return (
+      month !== undefined && (start === undefined || month >= start) && (end === undefined || month <= end)
+    )
+  })
+  const sum = (rows: Row[]) => rows.reduce((total, row) => total + Number(row.amount), 0).toFixed(2)
+  const online = inRange.filter((row) => String(row.type).startsWith('线上'))
+  return {
+    total: sum(inRange),
+    online_sum: sum(online),
+    offline_sum: sum(inRange.filter((row) => !online.includes(row))),
+    items: page(inRange, params),
+  }
+}
 
 /**
  * A purchase: "balance" pays at once from the account's balance (refused when short); "ali" and "wx" open an
@@ -189,10 +215,10 @@ export const routes: SandboxRoute[] = [
     auth: true,
     handler: (req) => ok(financeOf(req)),
   },
-  ...['landlord/bill/income', 'landlord/bill/expend'].map((path): SandboxRoute => ({
+  ...(['income', 'expend'] as const).map((kind): SandboxRoute => ({
     method: 'POST',
-    path,
+    path: `landlord/bill/${kind}`,
     auth: true,
-    handler: (_req: SandboxRequest) => ok(data().financeDetails),
+    handler: (req: SandboxRequest) => ok(financeDetailsOf(data().financeDetails[kind], req.params)),
   })),
 ]

@@ -14,8 +14,8 @@ export interface KpTitleOptionViewProps {
   clearSelection?: boolean
   /** The part of the screen width the header does not take. */
   otherWidth: number
-  /** The header's left edge lies at screen width / `offsetDivisor`. */
-  offsetDivisor: number
+  /** The header's left edge lies at screen width / `offsetDivisor` (at the screen's edge when not given). */
+  offsetDivisor?: number
 }
 
 const LINE_WIDTH = 30
@@ -58,7 +58,9 @@ export function KpTitleOptionView({
       // the title while the page still slides in (its first selection runs 1 ms after opening).
       const left = header.current
         ? KpViewUtils.getRenderBox(header.current).left
-        : screenWidth() / offsetDivisor
+        : offsetDivisor
+          ? screenWidth() / offsetDivisor
+          : 0
       next = KpViewUtils.viewCententX(title) - left - LINE_WIDTH / 2
     }
     setLineShown(true)
