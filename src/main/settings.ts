@@ -90,6 +90,11 @@ export const settings = {
   /** The Mv test lock of the developers' lock-SDK page: its MAC and the keyboard password written to it. */
   mvTestLockMac: text('VITE_MV_TEST_LOCK_MAC'),
   mvTestLockPassword: text('VITE_MV_TEST_LOCK_PASSWORD'),
+  /** The test lock's device name, its lock user's manage id, its admin password and the card "删除IC卡" deletes. */
+  mvTestLockName: text('VITE_MV_TEST_LOCK_NAME'),
+  mvTestManageId: text('VITE_MV_TEST_MANAGE_ID'),
+  mvTestAdminPassword: text('VITE_MV_TEST_ADMIN_PASSWORD'),
+  mvTestCardId: text('VITE_MV_TEST_CARD_ID'),
   /** The HXJ lock cloud's JSON endpoint, below the lock cloud's base address. */
   get hxjCloudUrl() {
     const base = baseAddress('VITE_LOCK_CLOUD_BASE_URL')

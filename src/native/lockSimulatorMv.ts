@@ -41,10 +41,10 @@ export function mvLocksFromSeed(seeds: MvLockSeed[]): SimMvLock[] {
   locks.push({
     lockId: 0,
     deviceMac: settings.mvTestLockMac,
-    deviceName: 'MV_TEST',
-    manageId: '1',
-    adminPw: '123456',
-    cards: [],
+    deviceName: settings.mvTestLockName,
+    manageId: settings.mvTestManageId,
+    adminPw: settings.mvTestAdminPassword,
+    cards: [{ cardId: Number(settings.mvTestCardId), cardNum: '7654321098' }],
     tempPasswords: [],
     passwords: [{ pwId: 1, pw: settings.mvTestLockPassword, startTime: '0', endTime: '0' }],
     isReset: false,
@@ -207,7 +207,8 @@ export function installMvLockSimulator(sim: LockSimulator): void {
       startTime: String(argument.startTime),
       endTime: String(argument.endTime),
     })
-    return OK(pwId)
+    // The new password's id is the reply's code.
+    return OK(pwId, pwId)
   })
   onLock('KpMvLockDelPw', (lock, argument) => {
     const before = lock.passwords.length
