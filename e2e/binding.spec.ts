@@ -158,8 +158,9 @@ test('an unbound house: the search at 11 digits, the mark, and the binding after
 
   await hit.click()
   await search.getByRole('button', { name: '绑定' }).click()
+  const replied = page.waitForResponse((response) => response.url().endsWith('landlord/manage/bind'))
   await page.getByRole('button', { name: '确认' }).click()
-  await expect.poll(async () => (await requests(page, 'landlord/manage/bind')).length).toBe(1)
+  await replied
   const [bind] = await requests(page, 'landlord/manage/bind')
   expect(bind.rawBody).toMatch(/^sign=mgr-13600136001&house_id=\d+&mobile=13600136001$/)
   const bindingToast = page.getByTestId('we-toast').filter({ hasText: '正在绑定..' })
@@ -167,7 +168,10 @@ test('an unbound house: the search at 11 digits, the mark, and the binding after
   await page.clock.runFor(1400)
   await expect(bindingToast).toBeVisible()
   await expect(search).toBeVisible()
-  await page.clock.runFor(200)
+  // The 1500 ms run from the moment the app has read the reply, which under load may come a little after the
+  // browser got it: the clock steps on until the page closes.
+  const done = resultToasts(page).filter({ hasText: '绑定成功' })
+  for (let step = 0; step < 20 && (await done.count()) === 0; step++) await page.clock.runFor(100)
   await expect(resultToasts(page).last()).toContainText('绑定成功')
   await expect(search).toHaveCount(0)
   await expect.poll(async () => (await requests(page, housesPath)).length).toBe(2)

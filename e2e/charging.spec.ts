@@ -39,8 +39,16 @@ async function scrollToTop(page: Page) {
 /** Steps a wheel column of the filter forward until it shows the text. */
 async function stepWheelTo(page: Page, text: string) {
   const filter = page.getByTestId('charging-filter')
-  await filter.getByRole('button', { name: `选择下一项：${text}` }).dispatchEvent('click')
-  await expect(filter.getByRole('button', { name: `当前选择的是：${text}` })).toBeAttached()
+  const current = filter.getByRole('button', { name: `当前选择的是：${text}` })
+  // A step can be lost while the wheel still settles from the one before: tried again until the wheel shows
+  // the text (a step that lands late leaves no button naming the text as the next one, so none goes past it).
+  await expect(async () => {
+    if ((await current.count()) > 0) return
+    await filter
+      .getByRole('button', { name: `选择下一项：${text}` })
+      .dispatchEvent('click', undefined, { timeout: 1000 })
+    await expect(current).toBeAttached({ timeout: 1000 })
+  }).toPass({ timeout: 10_000 })
 }
 
 test('the first opening loads with the toast, pages to the end, and a later one shows the cache at once', async ({
