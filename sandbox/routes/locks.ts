@@ -118,7 +118,7 @@ function roommates(req: SandboxRequest) {
  * A password in the scrambled form the server keeps (the app's reversible encoding with its password marker);
  * one too short to scramble is kept as sent.
  */
-function scrambledPassword(password: string): string {
+export function scrambledPassword(password: string): string {
   const input = Buffer.from(password, 'utf8').toString('base64')
   if (input.length < 6) return password
   const head = input.slice(0, 6)
