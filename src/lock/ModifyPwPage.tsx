@@ -167,7 +167,7 @@ export function ModifyPwPage({ lockModel, room }: ModifyPwPageProps) {
           {KpText.r_Text(
             13,
             isRemote ? '当前为远程设置模式,请保持手机网络畅通' : '设置密码时请靠近门锁',
-            '#FF9500',
+            '#FFFFFF',
             { textAlign: 'left' },
           )}
         </div>
