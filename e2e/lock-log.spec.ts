@@ -104,6 +104,62 @@ test('a pull-down that finds the TTLock list empty turns to the tenants; a faile
   expect(consoleErrors).toEqual([])
 })
 
+for (const [room, path, query, title, status] of [
+  ['201', 'landlord/htLock/openLockRecord', 'lock_id=504&page=1&limit=20', '密码开锁', '操作成功'],
+  [
+    '103',
+    'landlord/doorLock/tenant/openLockLog',
+    'room_id=1003&page=1&limit=10',
+    '幸福里公寓103',
+    '王芳 密码开锁',
+  ],
+]) {
+  test(`the log of room ${room} reads ${path}`, async ({ page, consoleErrors }) => {
+    await openLockScreen(page, room)
+    await page.getByRole('button', { name: '开锁记录' }).click()
+    await expect(rows(page).first()).toContainText(title)
+    await expect(rows(page).first()).toContainText(status)
+    expect((await requestsTo(page, path)).map((r) => r.rawQuery)).toEqual([query])
+    expect(await requestsTo(page, 'landlord/ttLock/lockRecordList')).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+}
+
+test('a pull-up that asks the empty TTLock list for page 1 (after a failed pull-down) goes on with the tenants', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openLockScreen(page, '101')
+  const ttRows = Array.from({ length: 20 }, (_, i) => ({
+    recordType: 1,
+    success: 1,
+    serverDate: 1736467950000 - i,
+  }))
+  await script(page, { path: 'landlord/ttLock/lockRecordList', json: { status: 1, msg: '', data: ttRows } })
+  await page.getByRole('button', { name: '开锁记录' }).click()
+  await expect(rows(page)).toHaveCount(20)
+  await script(page, {
+    path: 'landlord/ttLock/lockRecordList',
+    json: { status: 0, code: 1, msg: '门锁服务异常' },
+  })
+  await pullDown(page)
+  await expect(resultToasts(page).filter({ hasText: '门锁服务异常' })).toBeVisible()
+  await expect(rows(page)).toHaveCount(20)
+
+  await scrollListToEnd(page, 'lock-log-rows')
+  await expect(rows(page)).toHaveCount(30)
+  await expect(rows(page).nth(20)).toContainText('幸福里公寓101')
+  expect((await requestsTo(page, 'landlord/ttLock/lockRecordList')).map((r) => r.rawQuery)).toEqual([
+    'lock_id=501&page=1&limit=20',
+    'lock_id=501&page=1&limit=20',
+    'lock_id=501&page=1&limit=20',
+  ])
+  expect((await requestsTo(page, 'landlord/doorLock/tenant/openLockLog')).map((r) => r.rawQuery)).toEqual([
+    'room_id=1001&page=1&limit=10',
+  ])
+  expect(consoleErrors).toEqual([])
+})
+
 test('a failed first load shows the empty view, whose refresh loads again with the toast', async ({
   page,
   consoleErrors,
