@@ -2,8 +2,10 @@
 // form, and a lock the app cannot set.
 import { render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import type { MockInstance } from 'vitest'
 import { RoomModel } from '../house/RoomModel'
 import { KpEnCode } from '../main/KpEnCode'
+import { KpUser } from '../main/KpUser'
 import type { KpNavigatorHandle } from '../main/navigator/KpContext'
 import { KpGlobalKey } from '../main/navigator/KpGlobalKey'
 import { KpNavigator } from '../main/navigator/KpNavigator'
@@ -14,12 +16,24 @@ import { sandbox } from '../test/sandbox'
 import { LockInfoModel } from './LockInfoModel'
 import { ModifyPwPage } from './ModifyPwPage'
 
+let debugLines: MockInstance<typeof console.debug>
+
 beforeEach(async () => {
   await sandbox.reset()
   await signIn()
   lockSim.reset()
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
+  KpUser.logs.length = 0
+  debugLines = vi.spyOn(console, 'debug').mockImplementation(() => {})
 })
+
+/** Neither the app log nor the bridge's debug lines hold the password, plain or scrambled. */
+function expectNotLogged(password: string) {
+  const logged = [...KpUser.logs, ...debugLines.mock.calls.map((call) => call.map(String).join(' '))].join(
+    '\n',
+  )
+  expect(logged).not.toContain(password)
+  expect(logged).not.toContain(KpEnCode.KpEncodePW(password))
+}
 afterEach(() => vi.restoreAllMocks())
 
 function mount(lock: LockInfoModel, lockId = '501') {
@@ -64,6 +78,23 @@ it('a TTLock: the lock, then the server with the scrambled password; the record 
   expect(lockSim.ttLocks[0].adminPw).toBe('97531')
   const change = await sandbox.lastRequest('landlord/doorLock/changePass')
   expect(new URLSearchParams(change?.rawBody).get('lock_pass_new')).toBe(KpEnCode.KpEncodePW('97531'))
+  expectNotLogged('97531')
+})
+
+it('an HXJ lock with a gateway: the server alone; the record takes the scrambled password', async () => {
+  const lock = LockInfoModel.fromJson({
+    lock_type: 15,
+    lock_pass: KpEnCode.KpEncodePW('778899'),
+    lock_data: JSON.stringify({ lockData: { gatewaySeq: 'HXJGW0001' }, lockInfo: { adminPwId: 1 } }),
+  })
+  mount(lock, '504')
+  expect(screen.getByText('当前为远程设置模式,请保持手机网络畅通')).toBeVisible()
+  await userEvent.type(screen.getByRole('textbox', { name: '修改管理员密码' }), '3141592')
+  await userEvent.click(screen.getByRole('button', { name: '确认' }))
+  await waitFor(() => expect(currentField()).toHaveValue('3141592'))
+  expect(lock.lock_pass).toBe(KpEnCode.KpEncodePW('3141592'))
+  expect(lockSim.hxLocks[1].adminPw).toBe('778899')
+  expectNotLogged('3141592')
 })
 
 it('a lock of another type is refused before anything is sent', async () => {
