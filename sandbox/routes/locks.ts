@@ -2,7 +2,7 @@
 // remote opening, temporary and admin passwords, opening records, a lock's tenants and the lock gateways.
 import { appEnv } from '../appEnv.ts'
 import { decryptEncryptData } from '../crypto.ts'
-import { fail, ok, page } from '../envelope.ts'
+import { fail, ok, page, pictureUrl } from '../envelope.ts'
 import { store } from '../store.ts'
 import type { SandboxRequest, SandboxRoute } from '../types.ts'
 import { houses, roomsOf } from './houses.ts'
@@ -12,8 +12,10 @@ type Row = Record<string, unknown>
 interface Locks {
   locks: Row[]
   buildingLocks: Row[]
-  openRecords: Row[]
-  roommates: Row[]
+  /** The opening records of each list: the tenants' by room id, the TTLock and HXJ ones by lock id. */
+  openRecords: { tenants: Record<string, Row[]>; ttLock: Record<string, Row[]>; hxj: Record<string, Row[]> }
+  /** The tenants who use a room's lock, by room id. */
+  roommates: Record<string, Row[]>
   gateways: Row[]
 }
 
@@ -101,8 +103,43 @@ function tempPass(req: SandboxRequest) {
   return findLock(params.lock_id) ? ok({ keyboard_pwd: '83726154' }, '获取成功') : fail('门锁不存在')
 }
 
-function openRecords(req: SandboxRequest) {
-  return ok(page(data().openRecords, req.params))
+/** A page of one of the three record lists, of the room or lock the request names. */
+function openRecords(list: keyof Locks['openRecords'], key: 'room_id' | 'lock_id') {
+  return (req: SandboxRequest) => ok(page(data().openRecords[list][req.params[key] ?? ''] ?? [], req.params))
+}
+
+/** A room's members, with their pictures as this server's addresses. */
+function roommates(req: SandboxRequest) {
+  const members = data().roommates[req.params.room_id ?? ''] ?? []
+  return ok(members.map((m) => ({ ...m, head_img: pictureUrl(req.headers.host, m.head_img) })))
+}
+
+/**
+ * A password in the scrambled form the server keeps (the app's reversible encoding with its password marker);
+ * one too short to scramble is kept as sent.
+ */
+export function scrambledPassword(password: string): string {
+  const input = Buffer.from(password, 'utf8').toString('base64')
+  if (input.length < 6) return password
+  const head = input.slice(0, 6)
+  const rest = input.replaceAll(head, '')
+  return `${Buffer.from(head + appEnv('VITE_ENCODE_PW_MARKER') + rest, 'utf8').toString('base64')}=`
+}
+
+/** The new admin password as the app stored it, kept for the next "landlord/doorLock/info". */
+function changePass(req: SandboxRequest) {
+  const lock = findLock(req.params.lock_id)
+  if (!lock) return fail('门锁不存在')
+  lock.lock_pass = req.params.lock_pass_new ?? ''
+  return ok({}, '修改成功')
+}
+
+/** An HXJ lock's admin password set through its gateway; the server keeps it scrambled. */
+function addAdminPwd(req: SandboxRequest) {
+  const lock = findLock(req.params.lock_id)
+  if (!lock) return fail('门锁不存在')
+  lock.lock_pass = scrambledPassword(req.params.password ?? '')
+  return ok({}, '设置成功')
 }
 
 export const routes: SandboxRoute[] = [
@@ -142,7 +179,7 @@ export const routes: SandboxRoute[] = [
   },
   { method: 'POST', path: 'landlord/ttLock/updateLockData', auth: true, handler: updateLockData },
   { method: 'POST', path: 'api/lockElectric', auth: true, handler: done('上报成功') },
-  { method: 'POST', path: 'landlord/doorLock/roommates', auth: true, handler: () => ok(data().roommates) },
+  { method: 'POST', path: 'landlord/doorLock/roommates', auth: true, handler: roommates },
   { method: 'POST', path: 'landlord/doorLock/open/report', auth: true, handler: done('上报成功') },
   { method: 'GET', path: 'landlord/ttLock/unLockGateway', auth: true, handler: done('开锁成功') },
   { method: 'POST', path: 'landlord/htLock/openLock', auth: true, handler: done('开锁成功') },
@@ -153,12 +190,27 @@ export const routes: SandboxRoute[] = [
     auth: true,
     handler: () => ok({ password: '5819203746' }, '获取成功'),
   },
-  { method: 'POST', path: 'landlord/doorLock/changePass', auth: true, handler: done('修改成功') },
-  { method: 'POST', path: 'landlord/htLock/addAdminPwd', auth: true, handler: done('设置成功') },
+  { method: 'POST', path: 'landlord/doorLock/changePass', auth: true, handler: changePass },
+  { method: 'POST', path: 'landlord/htLock/addAdminPwd', auth: true, handler: addAdminPwd },
   { method: 'POST', path: 'landlord/doorLock/delTenantLockPass', auth: true, handler: done('清除成功') },
-  { method: 'GET', path: 'landlord/doorLock/tenant/openLockLog', auth: true, handler: openRecords },
-  { method: 'GET', path: 'landlord/htLock/openLockRecord', auth: true, handler: openRecords },
-  { method: 'GET', path: 'landlord/ttLock/lockRecordList', auth: true, handler: openRecords },
+  {
+    method: 'GET',
+    path: 'landlord/doorLock/tenant/openLockLog',
+    auth: true,
+    handler: openRecords('tenants', 'room_id'),
+  },
+  {
+    method: 'GET',
+    path: 'landlord/htLock/openLockRecord',
+    auth: true,
+    handler: openRecords('hxj', 'lock_id'),
+  },
+  {
+    method: 'GET',
+    path: 'landlord/ttLock/lockRecordList',
+    auth: true,
+    handler: openRecords('ttLock', 'lock_id'),
+  },
   {
     method: 'POST',
     path: 'landlord/ttLock/addGateway',

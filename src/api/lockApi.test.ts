@@ -396,7 +396,7 @@ describe('reply handling', () => {
       battery: '86',
       lock_electric: '86',
     })
-    const records = await api.didGetOpenLockRecordData(undefined, 502, 1, 3)
+    const records = await api.didGetOpenLockRecordData(undefined, 504, 1, 3)
     expect(records.list[0]).toBeInstanceOf(LockLogModel)
     expect(records.list[0]).toMatchObject({ kind: 3, describe: '密码开锁' })
     expect((await api.didGetRoommatesDataRequest(1001)).list[0]).toBeInstanceOf(LockRoommateModel)
