@@ -227,3 +227,23 @@ test('a slow reply overtaken by a later choice is not drawn', async ({ page, con
   await expect(roomGrid(page).locator('section[data-house-id="102"]')).toHaveCount(1)
   expect(consoleErrors).toEqual([])
 })
+
+test('both grids stay as they were while the tabs change: rows, house and scroll position', async ({
+  page,
+  consoleErrors,
+}) => {
+  await launchWithStoredLogin(page)
+  await openLockManager(page)
+  await chooseHouse(page, '全部房产', '幸福里公寓')
+  await expect(roomGrid(page).locator('section')).toHaveCount(1)
+  await roomGrid(page).evaluate((grid) => (grid.scrollTop = 400))
+  const before = await bodies(page, roomsPath)
+  await page.getByRole('button', { name: '楼栋锁' }).click()
+  await expect(cell(page, '幸福里公寓 大门人脸门禁 点击开门')).toBeVisible()
+  await page.getByRole('button', { name: '房间锁' }).click()
+  await expect(cell(page, '幸福里公寓 101 点击开门')).toBeAttached()
+  // The same house again: no load, and the grid is where it was left.
+  expect(await bodies(page, roomsPath)).toEqual(before)
+  expect(await roomGrid(page).evaluate((grid) => grid.scrollTop)).toBe(400)
+  expect(consoleErrors).toEqual([])
+})

@@ -9,7 +9,9 @@ import type { KpNavigatorHandle } from '../../main/navigator/KpContext'
 import { KpGlobalKey } from '../../main/navigator/KpGlobalKey'
 import { KpNavigator } from '../../main/navigator/KpNavigator'
 import { sandbox } from '../../test/sandbox'
+import { deviceTools } from '../../tools/deviceTools'
 import { toastTools } from '../../tools/toastTools'
+import { KpMvLockManager } from '../KpMvLockManager'
 import { LockManagerPage } from './LockManagerPage'
 
 function mountOpener(): KpNavigatorHandle {
@@ -65,5 +67,35 @@ describe('LockManagerPage in the picking mode', () => {
     expect(screen.queryByRole('button', { name: '添加' })).toBeNull()
     await userEvent.click(face)
     expect(await screen.findByRole('heading', { name: '人脸门禁' })).toBeInTheDocument()
+  })
+})
+
+describe('LockManagerPage adding a lock to a room', () => {
+  it('for "VIDO2" awaits the Mv permission request before the Bluetooth one, then opens the add-lock page', async () => {
+    const order: string[] = []
+    let mvAnswered!: () => void
+    vi.spyOn(KpMvLockManager.instance, 'requestPermissions').mockImplementation(() => {
+      order.push('mv')
+      return new Promise<void>((resolve) => (mvAnswered = resolve))
+    })
+    vi.spyOn(deviceTools, 'requestBluetoothPermission').mockImplementation(async () => {
+      order.push('bluetooth')
+      return true
+    })
+    const nav = mountOpener()
+    act(() => void nav.push(<LockManagerPage isPicking={false} />))
+    const grid = await screen.findByTestId('room-lock-grid')
+    await userEvent.click(await within(grid).findByRole('button', { name: '幸福里公寓 102 点击绑定' }))
+    const chooser = await screen.findByRole('dialog', { name: '选择门锁类型' })
+    expect(
+      within(chooser)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['ZUVA1', 'VIDO2', 'RUVU3'])
+    await userEvent.click(within(chooser).getByRole('button', { name: 'VIDO2' }))
+    expect(order).toEqual(['mv'])
+    act(() => mvAnswered())
+    expect(await screen.findByRole('heading', { name: '添加门锁' })).toBeInTheDocument()
+    expect(order).toEqual(['mv', 'bluetooth'])
   })
 })
