@@ -247,3 +247,27 @@ test('both grids stay as they were while the tabs change: rows, house and scroll
   expect(await roomGrid(page).evaluate((grid) => grid.scrollTop)).toBe(400)
   expect(consoleErrors).toEqual([])
 })
+
+test('offline the emptied grid offers "重试", which loads behind the toast', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await launchWithStoredLogin(page)
+  for (let i = 0; i < 2; i += 1)
+    await page.request.post('/__sandbox/script', {
+      data: { path: roomsPath, json: { status: 0, code: 1, msg: '门锁列表获取失败' } },
+    })
+  await openLockManager(page)
+  await expect(roomGrid(page).getByText('您还未添加房产')).toBeVisible()
+  await context.setOffline(true)
+  await roomGrid(page).getByRole('button', { name: '刷新试试' }).click()
+  await expect(roomGrid(page).getByRole('button', { name: '重试' })).toBeVisible()
+  await context.setOffline(false)
+  const release = await holdLockLists(page)
+  await roomGrid(page).getByRole('button', { name: '重试' }).click()
+  await expect(loadingToast(page)).toBeVisible()
+  release()
+  await expect(cell(page, '幸福里公寓 101 点击开门')).toBeVisible()
+  expect(consoleErrors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e))).toEqual([])
+})
