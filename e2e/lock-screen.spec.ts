@@ -13,7 +13,7 @@ async function openLock(page: Page, house: string, room: string) {
   await launchWithStoredLogin(page)
   await homeEntry(page, '门禁锁').click()
   await page
-    .getByTestId('lock-rows')
+    .getByTestId('room-lock-grid')
     .getByRole('button', { name: `${house} ${room}` })
     .click()
   await expect(page.getByTestId('lock-page')).toBeVisible()
@@ -96,9 +96,11 @@ test('a failed reset still removes the lock on the server after "确定"', async
   await expect(page.getByText('锁响应异常或已重置')).toBeVisible()
   await expect(page.getByText('连接超时,请靠近门锁后操作')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
-  await expect(page.getByTestId('lock-rows')).toBeVisible()
+  await expect(page.getByTestId('room-lock-grid')).toBeVisible()
   expect((await requestsTo(page, 'landlord/doorLock/del'))[0].rawBody).toBe('lock_id=501')
-  await expect(page.getByTestId('lock-rows').getByRole('button', { name: '幸福里公寓 101' })).toHaveCount(0)
+  await expect(
+    page.getByTestId('room-lock-grid').getByRole('button', { name: '幸福里公寓 101 点击绑定' }),
+  ).toBeVisible()
   expect(consoleErrors).toEqual([])
 })
 
@@ -110,7 +112,7 @@ test('the tool buttons by vendor', async ({ page, consoleErrors }) => {
     await expect(page.getByRole('button', { name: absent })).toHaveCount(0)
   await page.getByTestId('lock-page').getByRole('button', { name: '返回' }).click()
   await expect(page.getByTestId('lock-page')).toHaveCount(0)
-  await page.getByTestId('lock-rows').getByRole('button', { name: '幸福里公寓 104' }).click()
+  await page.getByTestId('room-lock-grid').getByRole('button', { name: '幸福里公寓 104' }).click()
   for (const label of [
     '重置密码',
     '读取常开状态',
@@ -125,7 +127,7 @@ test('the tool buttons by vendor', async ({ page, consoleErrors }) => {
   await page.getByTestId('lock-page').getByRole('button', { name: '返回' }).click()
   await expect(page.getByTestId('lock-page')).toHaveCount(0)
   // A room lock whose block names a gateway cannot be removed here.
-  await page.getByTestId('lock-rows').getByRole('button', { name: '幸福里公寓 201' }).click()
+  await page.getByTestId('room-lock-grid').getByRole('button', { name: '幸福里公寓 201' }).click()
   await expect(page.getByRole('button', { name: '修改密码' })).toBeVisible()
   await expect(page.getByRole('button', { name: '删除门锁' })).toHaveCount(0)
   expect(consoleErrors).toEqual([])

@@ -7,7 +7,7 @@ import { holdLockPicture, launchWithStoredLogin, homeEntry } from './appRoads'
 async function openRemoteLock(page: Page) {
   await launchWithStoredLogin(page)
   await homeEntry(page, '门禁锁').click()
-  await page.getByTestId('lock-rows').getByRole('button', { name: '幸福里公寓 203' }).click()
+  await page.getByTestId('room-lock-grid').getByRole('button', { name: '幸福里公寓 203' }).click()
   await expect(page.getByTestId('remote-lock-page')).toBeVisible()
   // The page has finished sliding in before the finger goes down on it.
   await expect.poll(async () => (await page.getByTestId('remote-lock-page').boundingBox())?.x).toBe(0)

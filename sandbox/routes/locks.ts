@@ -41,21 +41,28 @@ function lockRecord(lock: Row): Row {
   return record
 }
 
-/** The houses with their rooms' locks (a flat list of rooms), or with their buildings' locks. */
+/**
+ * The houses with every room (a flat list) and the state of its lock, or with their buildings' locks. A room's
+ * lock fields come from the lock store alone, so that binding, moving and removing a lock show at once.
+ */
 function lockList(building: boolean) {
   return (req: SandboxRequest) => {
     const chosen = houses().filter((h) => !req.params.house_id || String(h.house_id) === req.params.house_id)
     return ok(
       chosen.map((house) => {
-        const locks = building
+        const rows = building
           ? data()
               .buildingLocks.filter((l) => String(l.house_id) === String(house.house_id))
-              .map((lock) => lockRow({}, lock))
-          : roomsOf(house).flatMap((room) => {
+              .map((lock) => ({
+                ...lockRow({ room_id: 0 }, lock),
+                code: lock.lock_alias || lock.lock_name || '',
+              }))
+          : roomsOf(house).map((room) => {
+              const own = { room_id: room.room_id, code: room.code, room_status: room.room_status }
               const lock = data().locks.find((l) => String(l.room_id) === String(room.room_id))
-              return lock ? [lockRow(room, lock)] : []
+              return lock ? lockRow(own, lock) : { ...own, has_lock: false }
             })
-        return { house_id: house.house_id, house_name: house.house_name, rooms: locks }
+        return { house_id: house.house_id, house_name: house.house_name, rooms: rows }
       }),
     )
   }

@@ -91,7 +91,7 @@ function entryPage(tag: number | undefined): ReactElement | undefined {
     case 1:
       return <ContractManagementPage />
     case 2:
-      return <LockManagerPage isSelect={false} />
+      return <LockManagerPage isPicking={false} />
     case 3:
       return <KpWebView url={settings.rechargeCentreUrl} title="充值中心" isShowToolBar />
     case 4:

@@ -82,7 +82,7 @@ class KpRoutesTable {
       case 'user_fire':
         return <EmptyPage title="云消防" />
       case 'user_lock':
-        return <LockManagerPage isSelect={false} />
+        return <LockManagerPage isPicking={false} />
       case 'user_monitor':
         return <EmptyPage title="云监控" />
       case 'user_charging':

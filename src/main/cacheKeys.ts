@@ -40,8 +40,10 @@ export const kVoicePushDataManagerAppKey = 'kVoicePushDataManagerAppKey'
 export const kVoicePushRecordsDataManagerAppKey = 'kVoicePushRecordsDataManagerAppKey'
 /** The house administrators list. */
 export const kBindingDatasKey = 'kBindingDatasKey'
-/** The room lock list. */
+/** The lock manager's room locks of all houses: HouseModel records with their rooms. */
 export const kLockDataManagerAppKey = 'kLockDataManagerAppKey'
+/** The lock manager's building locks of all houses: HouseModel records with their locks. */
+export const kLockDataManagerHouseAppKey = 'kLockDataManagerAppKey_house'
 /** The charging-pile statistics. */
 export const kChargingDataAppKey = 'kChargingDataAppKey'
 /** The charging-pile options. */

@@ -9,6 +9,7 @@ import { isNative } from '../main/platform'
 import { settings } from '../main/settings'
 import { KpPermissionPlugin, type KpPermissionState } from './KpPermissionPlugin'
 import { KpBluetoothPermission } from './kpBluetoothPermission'
+import { webScript } from './webScript'
 
 export type RuntimePermission =
   | 'camera'
@@ -133,9 +134,9 @@ async function onPhone(permission: RuntimePermission, ask: boolean): Promise<Per
 async function browserStatus(permission: RuntimePermission): Promise<PermissionAnswer> {
   const name = permissionNames[permission].android
   if (!BROWSER_ASKS.has(permission)) {
-    // Nothing to hold in a browser, unless a test set a state through the permission plug-in.
+    // Nothing to hold in a browser, unless a test set a state through the permission plug-in or the page.
     const { kpPermissionWeb } = await import('./KpPermissionPluginWeb')
-    const scripted = kpPermissionWeb.test.states.get(name)
+    const scripted = kpPermissionWeb.test.states.get(name) ?? webScript().permissions?.[name]
     return scripted ? fromState(scripted) : 'granted'
   }
   const { states } = await KpPermissionPlugin.check({ permissions: [name] })

@@ -13,3 +13,7 @@ export const FaceRecognitionLockPage = lazyPage(
   'FaceRecognitionLockPage',
 )
 export const GatewayPage = lazyPage(() => import('./GatewayPage'), 'GatewayPage')
+export const AddFaceRecognitionLockPage = lazyPage(
+  () => import('./AddFaceRecognitionLockPage'),
+  'AddFaceRecognitionLockPage',
+)

@@ -1,0 +1,86 @@
+// The state of one lock grid: the houses shown, the house asked for, and the page cache of all houses.
+import { lockApi } from '../../api/lockApi'
+import { HouseModel } from '../../house/HouseModel'
+import { KpUser } from '../../main/KpUser'
+import { kLockDataManagerAppKey, kLockDataManagerHouseAppKey } from '../../main/cacheKeys'
+import type { KpContext } from '../../main/navigator/KpContext'
+import { RedrawState } from '../../main/RedrawState'
+import { KpTools } from '../../tools/KpTools'
+
+/** The page-cache key of a grid variant. */
+export function lockCacheKey(isBuilding: boolean): string {
+  return isBuilding ? kLockDataManagerHouseAppKey : kLockDataManagerAppKey
+}
+
+/** The rows cached for the variant; an entry of another kind counts as absent. */
+function cachedRows(isBuilding: boolean): HouseModel[] | undefined {
+  const entry = KpUser.cacheDatas[lockCacheKey(isBuilding)]
+  return Array.isArray(entry) && entry.every((item) => item instanceof HouseModel) ? entry : undefined
+}
+
+export class RoomLockListPageState extends RedrawState {
+  /** The houses shown; none until rows are known from the cache or the server. */
+  houseRows?: HouseModel[]
+  /** The `house_id` the grid was last asked to show; none for all houses. */
+  houseId?: string
+  /** Moves the list to its top; set by the view while it is on screen. */
+  scrollToTop?: () => void
+
+  private loads = 0
+  private started = false
+  /** The view is gone: replies are no longer drawn. */
+  private removed = false
+
+  constructor(
+    readonly isBuilding: boolean,
+    private readonly context: () => KpContext | undefined,
+  ) {
+    super()
+    this.houseRows = cachedRows(isBuilding)
+  }
+
+  attach(): void {
+    this.removed = false
+  }
+
+  detach(): void {
+    this.removed = true
+  }
+
+  /** The first load, 1 ms after the grid is made: behind the loading toast only when nothing was cached. */
+  start(): void {
+    if (this.started) return
+    this.started = true
+    void KpTools.KpDelayed(1, () => this.didGetListData({ isShow: this.houseRows === undefined }))
+  }
+
+  /** Loads the rows for `houseId`; a failure empties the grid. */
+  async didGetListData({ isShow = false }: { isShow?: boolean } = {}): Promise<void> {
+    const load = ++this.loads
+    const houseId = this.houseId
+    const close = isShow ? KpTools.KpLoading(this.context(), '加载中..') : undefined
+    const res = await lockApi.didGetLockDataRequest(houseId, this.isBuilding)
+    close?.()
+    const rows = res.isSucces ? res.list.filter((item): item is HouseModel => item instanceof HouseModel) : []
+    // Loads for all houses are cached, a failed one too (as the empty list).
+    if (houseId === undefined) KpUser.cacheDatas[lockCacheKey(this.isBuilding)] = rows
+    // A reply overtaken by a later load (the house changed meanwhile) is not drawn.
+    if (load !== this.loads || this.removed) return
+    if (!res.isSucces) KpTools.KpFailureHUB(this.context(), res.msg)
+    this.setState(() => (this.houseRows = rows))
+  }
+
+  /** Shows the house (none: all houses): nothing for the house already shown, else a quiet load to the top. */
+  async updateList(houseId?: string | null): Promise<void> {
+    const id = houseId ?? undefined
+    if (id !== undefined && id === this.houseId) return
+    this.houseId = id
+    await this.reload()
+  }
+
+  /** Loads again for the current house without the loading toast, then moves the list to its top. */
+  async reload(): Promise<void> {
+    await this.didGetListData()
+    this.scrollToTop?.()
+  }
+}
