@@ -12,7 +12,7 @@ test.beforeEach(async ({ page }) => {
 
 async function openLockScreen(page: Page, room: string) {
   await page
-    .getByTestId('lock-rows')
+    .getByTestId('room-lock-grid')
     .getByRole('button', { name: `幸福里公寓 ${room}` })
     .click()
   await expect(page.getByTestId('lock-page')).toBeVisible()

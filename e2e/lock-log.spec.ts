@@ -19,7 +19,7 @@ async function openLockScreen(page: Page, room: string, testId = 'lock-page') {
   await launchWithStoredLogin(page)
   await homeEntry(page, '门禁锁').click()
   await page
-    .getByTestId('lock-rows')
+    .getByTestId('room-lock-grid')
     .getByRole('button', { name: `幸福里公寓 ${room}` })
     .click()
   await expect(page.getByTestId(testId)).toBeVisible()
