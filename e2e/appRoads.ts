@@ -1,5 +1,5 @@
 // Roads through the start-up and login that several browser tests take.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 export const sandboxAccount = { phone: '13800138000', password: 'tallyfox123', smsCode: '2468' }
 
@@ -296,4 +296,25 @@ export async function openMenu(page: Page) {
   await openLog(page)
   await page.getByRole('button', { name: 'TEST' }).click()
   await expect(page.getByRole('heading', { name: '内部使用工具' })).toBeVisible()
+}
+
+/** From the lock manager's rows, opens the Bluetooth lock screen of a house's room, slid fully in. */
+export async function openBluetoothLock(page: Page, house: string, room: string): Promise<void> {
+  await launchWithStoredLogin(page)
+  await homeEntry(page, '门禁锁').click()
+  await page
+    .getByTestId('lock-rows')
+    .getByRole('button', { name: `${house} ${room}` })
+    .click()
+  await expect(page.getByTestId('lock-page')).toBeVisible()
+  await expect.poll(async () => (await page.getByTestId('lock-page').boundingBox())?.x).toBe(0)
+}
+
+/** Drags a row to the left with the mouse, uncovering its actions. */
+export async function dragRowLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 })
+  await page.mouse.up()
 }
