@@ -318,3 +318,12 @@ export async function dragRowLeft(page: Page, row: Locator): Promise<void> {
   await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 })
   await page.mouse.up()
 }
+
+/** From now on, tells whether the page has fetched the script of a module (Vite names a chunk after it). */
+export function watchChunks(page: Page): (module: string) => boolean {
+  const scripts: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+  })
+  return (module) => scripts.some((path) => new RegExp(`/${module}-[^/]+\\.js$`).test(path))
+}

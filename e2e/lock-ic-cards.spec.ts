@@ -3,7 +3,7 @@
 // prompt closed before the lock answers, and deleting by swipe.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, recordedRequests } from './fixtures'
-import { dragRowLeft, openBluetoothLock, resultToasts } from './appRoads'
+import { dragRowLeft, watchChunks, openBluetoothLock, resultToasts } from './appRoads'
 
 const TT_MAC = 'C3:12:44:56:AB:8A'
 
@@ -18,14 +18,18 @@ const inputAlert = (page: Page) => page.getByTestId('kp-input-alert')
 
 /** Opens the room's IC cards; `ttCards` are the cards the TTLock lock holds by then. */
 async function openCards(page: Page, room = '101', ttCards?: string[]) {
+  const loaded = watchChunks(page)
   await openBluetoothLock(page, '幸福里公寓', room)
   if (ttCards)
     await page.evaluate(
       ([mac, cards]) => (window.__kpLockSim!.ttLock(mac as string)!.cards = cards as string[]),
       [TT_MAC, ttCards],
     )
+  // The page's code comes only when it is first opened.
+  expect(loaded('LockICCardPage')).toBe(false)
   await page.getByRole('button', { name: 'IC卡' }).click()
   await expect.poll(async () => (await page.getByTestId('ic-card-page').boundingBox())?.x).toBe(0)
+  expect(loaded('LockICCardPage')).toBe(true)
 }
 
 /** The body of an IC/add request as the app encodes it. */

@@ -42,6 +42,8 @@ export function FingerprintManagementPage({ lockModel, lockId }: FingerprintMana
   const listRef = useRef<LockFingerprintModel[]>(undefined)
   const promptOpen = useRef(false)
   const promptWindow = useRef<KpPopupHandle>(undefined)
+  /** The enrolment under way and the prompt it opened: once closed, that prompt stays closed for it. */
+  const enrolment = useRef<{ prompt?: KpPopupHandle }>(undefined)
   const [promptView] = useState(() => new KpGlobalKey<FingerprintPromptHandle>('fingerprint-prompt'))
   const mounted = useRef(true)
   const ctx = () => contextRef.current
@@ -72,12 +74,15 @@ export function FingerprintManagementPage({ lockModel, lockId }: FingerprintMana
       },
     )
     promptWindow.current = window
+    if (enrolment.current) enrolment.current.prompt = window
     setTimeout(() => promptView.currentState?.setPromptWindow(window), 500)
   }, [promptView])
 
   /** The lock asks for the next press: the first of an enrolment opens the prompt, each later one counts. */
   const onPrompt = useCallback(() => {
     try {
+      // The user closed this enrolment's prompt: its later presses show nothing.
+      if (enrolment.current?.prompt && !enrolment.current.prompt.isShowing) return
       if (promptOpen.current) {
         const view = promptView.currentState
         if (!view) throw new Error('the fingerprint prompt is not on screen')
@@ -106,15 +111,18 @@ export function FingerprintManagementPage({ lockModel, lockId }: FingerprintMana
 
   const addFingerprint = async (alert: KpPopupHandle, remark: string) => {
     await alert.dismiss(ctx())
-    const before = promptWindow.current
     const close = KpTools.KpLoading(ctx(), '正在操作,请稍等..')
-    const reply = await KpLock.addFingerprint(lockModel)
+    const run: { prompt?: KpPopupHandle } = {}
+    enrolment.current = run
+    const reply = await KpLock.addFingerprint(lockModel).finally(() => {
+      if (enrolment.current === run) enrolment.current = undefined
+    })
     close()
     if (!mounted.current || !reply) return
-    const prompt = promptWindow.current
     // A prompt that the user closed drops the lock's answer; one the lock never asked for does not.
-    if (prompt !== before) {
-      if (!prompt?.isShowing) return
+    const { prompt } = run
+    if (prompt) {
+      if (!prompt.isShowing) return
       promptOpen.current = false
       await prompt.dismiss(ctx())
     }

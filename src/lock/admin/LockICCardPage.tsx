@@ -58,6 +58,8 @@ export function LockICCardPage({ lockModel, lockId }: LockICCardPageProps) {
   const listRef = useRef<LockICCradModel[]>(undefined)
   const lockOnlyCards = useRef<LockICCradModel[]>([])
   const cardPrompt = useRef<KpPopupHandle>(undefined)
+  /** The add under way and the prompt it opened. */
+  const adding = useRef<{ prompt?: KpPopupHandle }>(undefined)
   const mounted = useRef(true)
   const lockType = lockModel.lock_type
   const ctx = () => contextRef.current
@@ -107,13 +109,15 @@ export function LockICCardPage({ lockModel, lockId }: LockICCardPageProps) {
 
   const didShowICPrompt = useCallback(() => {
     KpTools.KpDismissLoading()
-    if (cardPrompt.current?.isShowing) return
+    // One prompt at a time; one the user closed stays closed for its add.
+    if (cardPrompt.current?.isShowing || adding.current?.prompt) return
     const context = contextRef.current
     cardPrompt.current = KpTools.KpShowPopupView(context, (handle) => (
       <CredentialPromptBox testId="ic-card-prompt" onCancel={() => void handle.dismiss(context)}>
         {KpText.r_Text(16, '请把IC卡靠近门锁', '#52CC52')}
       </CredentialPromptBox>
     ))
+    if (adding.current) adding.current.prompt = cardPrompt.current
   }, [])
 
   useEffect(() => {
@@ -137,15 +141,18 @@ export function LockICCardPage({ lockModel, lockId }: LockICCardPageProps) {
 
   const addCard = async (alert: KpPopupHandle, remark: string) => {
     await alert.dismiss(ctx())
-    const before = cardPrompt.current
     const close = KpTools.KpLoading(ctx(), '正在操作,请稍等..')
-    const reply = await KpLock.addIcCard(lockModel)
+    const run: { prompt?: KpPopupHandle } = {}
+    adding.current = run
+    const reply = await KpLock.addIcCard(lockModel).finally(() => {
+      if (adding.current === run) adding.current = undefined
+    })
     close()
     if (!mounted.current) return
-    const prompt = cardPrompt.current
     // A prompt that the user closed drops the lock's answer; one the lock never asked for does not.
-    if (prompt !== before) {
-      if (!prompt?.isShowing) return
+    const { prompt } = run
+    if (prompt) {
+      if (!prompt.isShowing) return
       await prompt.dismiss(ctx())
     }
     try {
