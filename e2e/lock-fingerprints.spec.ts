@@ -1,7 +1,7 @@
 // The fingerprints of a Bluetooth lock from its lock screen, over the simulated locks: the count of the four
 // presses, a prompt closed with "取消" and the next enrolment, recording on the server, and deleting the last one.
 import type { Page } from '@playwright/test'
-import { test, expect, recordedRequests } from './fixtures'
+import { test, expect, requestsTo } from './fixtures'
 import { dragRowLeft, watchChunks, openBluetoothLock, resultToasts } from './appRoads'
 
 const TT_MAC = 'C3:12:44:56:AB:8A'
@@ -11,7 +11,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 const bodiesOf = async (page: Page, path: string) =>
-  (await recordedRequests(page)).filter((request) => request.path === path).map((request) => request.rawBody)
+  (await requestsTo(page, path)).map((request) => request.rawBody)
 const rows = (page: Page) => page.getByTestId('fingerprint-page-rows').getByTestId('credential-row')
 const prompt = (page: Page) => page.getByTestId('fingerprint-prompt')
 const fingerprintsOnLock = (page: Page) =>

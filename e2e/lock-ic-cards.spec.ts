@@ -2,7 +2,7 @@
 // ones only the lock holds, recording those, adding a card (the lock first, then the server), refusals, the
 // prompt closed before the lock answers, and deleting by swipe.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, recordedRequests } from './fixtures'
+import { test, expect, requestsTo } from './fixtures'
 import { dragRowLeft, watchChunks, openBluetoothLock, resultToasts } from './appRoads'
 
 const TT_MAC = 'C3:12:44:56:AB:8A'
@@ -12,7 +12,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 const bodiesOf = async (page: Page, path: string) =>
-  (await recordedRequests(page)).filter((request) => request.path === path).map((request) => request.rawBody)
+  (await requestsTo(page, path)).map((request) => request.rawBody)
 const rows = (page: Page) => page.getByTestId('ic-card-page-rows').getByTestId('credential-row')
 const inputAlert = (page: Page) => page.getByTestId('kp-input-alert')
 
