@@ -124,7 +124,7 @@ test('refusals: a card already listed, a lock out of range, and a prompt closed 
   await page.evaluate((mac) => (window.__kpLockSim!.ttLock(mac)!.inRange = true), TT_MAC)
 
   await page.evaluate(() => {
-    window.__kpLockSim!.stepDelay = 1500
+    window.__kpLockSim!.stepDelay = 2500
     window.__kpLockSim!.nextEnrolment(90005678)
   })
   await add()
