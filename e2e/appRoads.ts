@@ -1,5 +1,5 @@
 // Roads through the start-up and login that several browser tests take.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 export const sandboxAccount = { phone: '13800138000', password: 'tallyfox123', smsCode: '2468' }
 
@@ -314,4 +314,35 @@ export async function serveFinanceIcons(page: Page): Promise<void> {
   await page.route('https://sandbox.invalid/**', (route) =>
     route.fulfill({ contentType: 'image/png', body: pixel }),
   )
+}
+
+/** From the lock manager's room grid, opens the Bluetooth lock screen of a house's room, slid fully in. */
+export async function openBluetoothLock(page: Page, house: string, room: string): Promise<void> {
+  await launchWithStoredLogin(page)
+  await homeEntry(page, '门禁锁').click()
+  await page
+    .getByTestId('room-lock-grid')
+    .getByRole('button', { name: `${house} ${room}` })
+    .click()
+  await expect(page.getByTestId('lock-page')).toBeVisible()
+  // The page has finished sliding in before the finger goes down on it.
+  await expect.poll(async () => (await page.getByTestId('lock-page').boundingBox())?.x).toBe(0)
+}
+
+/** Drags a row to the left with the mouse, uncovering its actions. */
+export async function dragRowLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 })
+  await page.mouse.up()
+}
+
+/** From now on, tells whether the page has fetched the script of a module (Vite names a chunk after it). */
+export function watchChunks(page: Page): (module: string) => boolean {
+  const scripts: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+  })
+  return (module) => scripts.some((path) => new RegExp(`/${module}-[^/]+\\.js$`).test(path))
 }

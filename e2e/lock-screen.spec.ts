@@ -3,23 +3,13 @@
 // and its log report, removal after a failed reset, and the temporary password.
 import type { Page } from '@playwright/test'
 import { test, expect, recordedRequests } from './fixtures'
-import { holdLockPicture, launchWithStoredLogin, resultToasts, homeEntry } from './appRoads'
+import { holdLockPicture, openBluetoothLock, resultToasts } from './appRoads'
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date('2025-03-05T08:15:00+08:00'))
 })
 
-async function openLock(page: Page, house: string, room: string) {
-  await launchWithStoredLogin(page)
-  await homeEntry(page, '门禁锁').click()
-  await page
-    .getByTestId('room-lock-grid')
-    .getByRole('button', { name: `${house} ${room}` })
-    .click()
-  await expect(page.getByTestId('lock-page')).toBeVisible()
-  // The page has finished sliding in before the finger goes down on it.
-  await expect.poll(async () => (await page.getByTestId('lock-page').boundingBox())?.x).toBe(0)
-}
+const openLock = openBluetoothLock
 
 const requestsTo = async (page: Page, path: string) =>
   (await recordedRequests(page)).filter((request) => request.path === path)

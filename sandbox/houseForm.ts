@@ -57,7 +57,8 @@ function missing(params: Record<string, string>): string | undefined {
   return undefined
 }
 
-function now(): string {
+/** The server's time of a new record: local "YYYY-MM-DD HH:mm:ss". */
+export function now(): string {
   const d = new Date()
   const two = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`

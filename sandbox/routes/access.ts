@@ -1,6 +1,7 @@
 // WiFi locks operated by the server, the IC cards and fingerprints recorded for a lock, and the
 // face-recognition access devices of a building with the people enrolled on them.
 import { fail, ok, page } from '../envelope.ts'
+import { now } from '../houseForm.ts'
 import { store } from '../store.ts'
 import type { SandboxRequest, SandboxRoute } from '../types.ts'
 
@@ -33,9 +34,10 @@ function addCard(req: SandboxRequest) {
     lock_id: Number(lock_id),
     card_no,
     cardNumber: card_no,
-    remark,
-    startDate: start_time,
-    endDate: end_time,
+    remark: remark ?? '',
+    start_time,
+    end_time,
+    created_at: now(),
   })
   return ok({}, '添加成功')
 }
@@ -48,9 +50,10 @@ function addFingerprint(req: SandboxRequest) {
     lock_id: Number(lock_id),
     fingerprint_no,
     fingerprintNumber: fingerprint_no,
-    remark,
-    startDate: start_time,
-    endDate: end_time,
+    remark: remark ?? '',
+    start_time,
+    end_time,
+    created_at: now(),
   })
   return ok({}, '添加成功')
 }

@@ -57,6 +57,7 @@ export function hxLocksFromSeed(seeds: HxLockSeed[]): SimHxLock[] {
       { keyId: 101, keyType: 4 },
       { keyId: 102, keyType: 2 },
       { keyId: 103, keyType: 1 },
+      { keyId: 105, keyType: 4 },
     ],
     battery: seed.battery,
     inRange: true,
@@ -210,7 +211,8 @@ export function installHxLockSimulator(sim: LockSimulator): void {
   })
   onLock('KpHXGetNormallyOpenState', (lock) => OK({ normallyOpen: lock.normallyOpen ? 1 : 0 }))
   onLock('KpHXLockGetAllICCard', (lock) =>
-    OK(lock.keys.map((key) => ({ ...key, validStartTime: 0, validEndTime: 0 }))),
+    // The bridge hands each key over with its id as "ic_id", the number the app records a card under.
+    OK(lock.keys.map((key) => ({ ...key, ic_id: key.keyId, validStartTime: 0, validEndTime: 0 }))),
   )
   onLock('KpHXLockAddICCard', async (lock, argument) => {
     if (argument.starDate !== 0 || argument.endDate !== 0) return refusal(10006, '参数错误')

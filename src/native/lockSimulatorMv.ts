@@ -171,8 +171,14 @@ export function installMvLockSimulator(sim: LockSimulator): void {
     const size = Number(argument.size) || 10
     return OK(lock.cards.slice(0, size))
   })
+  /** The card's id is its number when that is a whole number not yet taken (a test chooses it). */
   const addCard = (lock: SimMvLock, cardNum: string) => {
-    const cardId = Math.max(0, ...lock.cards.map((card) => card.cardId)) + 1
+    const chosen = Number(cardNum)
+    const taken = (id: number) => lock.cards.some((card) => card.cardId === id)
+    const cardId =
+      Number.isSafeInteger(chosen) && chosen > 0 && !taken(chosen)
+        ? chosen
+        : Math.max(0, ...lock.cards.map((card) => card.cardId)) + 1
     lock.cards.push({ cardId, cardNum })
     return cardId
   }

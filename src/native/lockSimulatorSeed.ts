@@ -11,6 +11,9 @@ export interface TTLockSeed {
   adminPw: string
   battery: number
   hasFingerprint: boolean
+  /** The card numbers on the lock ("3344556677" unless given). */
+  cards?: string[]
+  fingerprints?: string[]
 }
 
 export interface HxLockSeed {
@@ -58,6 +61,9 @@ export const lockSimulatorSeed: { ttLocks: TTLockSeed[]; hxLocks: HxLockSeed[]; 
       adminPw: '246810',
       battery: 86,
       hasFingerprint: true,
+      // One card the server knows and one it does not; the server's fingerprint.
+      cards: ['3344556677', '5566778899'],
+      fingerprints: ['12'],
     },
     {
       lockId: 602,

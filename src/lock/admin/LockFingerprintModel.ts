@@ -1,27 +1,24 @@
 // A fingerprint of a lock ("landlord/doorLock/fingerprint/list").
 import type { JsonMap } from '../../api/KpDataModel'
-import { idOf, textOf } from '../../api/jsonFields'
+import { textForm, textOf } from '../../api/jsonFields'
 
 export class LockFingerprintModel {
-  startDate?: unknown
-  endDate?: unknown
+  /** The number the lock gave the fingerprint; sent to the lock to delete it. */
   fingerprintNumber?: string
-  fingerprint_no?: string
+  /** The fingerprint's id on the server as text ("null" when the row has none); sent to delete it. */
+  fingerprint_id = 'null'
   created_at?: string
-  /** The fingerprint's id on the server */
-  fingerprint_id?: string | number
+  /** None for an empty remark. */
   remark?: string
 
-  /** Reads one item of "landlord/doorLock/fingerprint/list". */
-  static fromJson(json: JsonMap): LockFingerprintModel {
+  /** Reads one row; its validity fields are not kept. */
+  static fromJson(json: JsonMap | null | undefined): LockFingerprintModel {
     const model = new LockFingerprintModel()
-    model.startDate = json.startDate ?? undefined
-    model.endDate = json.endDate ?? undefined
-    model.fingerprintNumber = textOf(json.fingerprintNumber)
-    model.fingerprint_no = textOf(json.fingerprint_no)
+    if (!json) return model
+    model.fingerprintNumber = textOf(json.fingerprintNumber) ?? textOf(json.fingerprint_no)
+    model.fingerprint_id = textForm(json.fingerprint_id)
     model.created_at = textOf(json.created_at)
-    model.fingerprint_id = idOf(json.fingerprint_id)
-    model.remark = textOf(json.remark)
+    model.remark = textOf(json.remark) || undefined
     return model
   }
 }
