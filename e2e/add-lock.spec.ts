@@ -126,6 +126,12 @@ test('a TTLock room add: prompt, one addable lock listed, the checks in order, t
   }
   expect(await simCalls(page, 'KpTTInitLock')).toBe(0)
 
+  // A scan batch that came after the choice and lacks the chosen lock does not keep the new lock data from it.
+  await page.evaluate(() =>
+    window.__kpLockSim!.emit('KpTTLockManager', 'KpTTLockDatas', [
+      { lockName: 'S9_other', lockMac: '0A:0B:0C:0D:0E:0F', isInited: 0 },
+    ]),
+  )
   // A second "确认" while the run goes is ignored.
   await page.evaluate(() => window.__kpLockSim!.hold('KpTTInitLock'))
   await password.fill('024680')
