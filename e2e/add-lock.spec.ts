@@ -271,6 +271,21 @@ test('an HXJ room add: pairing, status and DNA reads, the colon MAC and the nest
   const blocks = JSON.parse(String(stored.lock_data)) as Record<string, Record<string, unknown>>
   expect(blocks.lockData.lockMac).toBe(NEW_HX)
   expect(blocks.lockInfo.electricNum).toBe('78')
+
+  // The lock screen reads the stored blocks back: it connects to the lock and opens it.
+  const lock = await page.evaluate((mac) => ({ ...window.__kpLockSim!.hxLock(mac)! }), NEW_HX)
+  await launchWithStoredLogin(page)
+  await page.waitForFunction(() => window.__kpLockSim !== undefined)
+  await page.evaluate((left) => {
+    const again = window.__kpLockSim!.addNewLock('hx', left.lockMac, left.lockName)
+    Object.assign(again, left, { connected: false })
+  }, lock)
+  await homeEntry(page, '门禁锁').click()
+  await page.getByTestId('lock-rows').getByRole('button', { name: '幸福里公寓 102' }).click()
+  await expect(page.getByText('已连接')).toBeVisible()
+  await expect.poll(async () => (await page.getByTestId('lock-page').boundingBox())?.x).toBe(0)
+  await holdLockPicture(page, 1700)
+  await expect(page.getByText('已开锁')).toBeVisible()
   expect(consoleErrors).toEqual([])
 })
 
@@ -397,6 +412,20 @@ test('leaving the scan list stops the scans of all three vendors', async ({ page
     before,
   )
   expect(stops).toEqual(['KpTTStopScanLocks', 'KpMvLockStopScanLocks', 'KpHXStopScanLocks'])
+  expect(consoleErrors).toEqual([])
+})
+
+test('leaving an Mv add at the prompt, before its delayed scan: the scan never starts', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openAddLock(page, { room: room102, house: house101, lockModelNo: 2 })
+  await expect.poll(() => simCalls(page, 'KpMvLockInitManger')).toBe(2)
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page.getByTestId('add-lock-result')).toHaveText('结果：无')
+  await page.waitForTimeout(1500)
+  expect(await simCalls(page, 'KpMvLockStopScanLocks')).toBe(1)
+  expect(await simCalls(page, 'KpMvLockStarScanLocks')).toBe(0)
   expect(consoleErrors).toEqual([])
 })
 
