@@ -222,6 +222,28 @@ test('TTLock failures: no lock data fails the admin password and sends nothing; 
   expect(consoleErrors).toEqual([])
 })
 
+test('"取消" during a run closes the page without a result and its loading toast; the late reply closes nothing', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openAddLock(page, { room: room102, house: house101, lockModelNo: 1 })
+  await newLock(page, 'tt', NEW_TT, 'S202_new1')
+  await chooseNearbyLock(page, 'S202_new1')
+  await page.getByLabel('门锁密码').fill('135790')
+  await page.evaluate(() => window.__kpLockSim!.hold('KpTTInitLock'))
+  await confirmRoomForm(page)
+  await expect(page.getByText('正在连接,请勿关闭页面..')).toBeVisible()
+  await page.getByRole('button', { name: '取消' }).click()
+  await expect(page.getByTestId('add-lock-page')).toHaveCount(0)
+  await expect(page.getByText('正在连接,请勿关闭页面..')).toHaveCount(0)
+  await expect(page.getByTestId('add-lock-result')).toHaveText('结果：无')
+  await page.evaluate(() => window.__kpLockSim!.release('KpTTInitLock'))
+  // The run goes on with the lock; the section's own page stays.
+  await expect.poll(() => requestsTo(page, 'landlord/doorLock/bind').then((list) => list.length)).toBe(1)
+  await expect(page.getByTestId('add-lock-result')).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
+
 test('an HXJ room add: pairing, status and DNA reads, the colon MAC and the nested lock data', async ({
   page,
   consoleErrors,
