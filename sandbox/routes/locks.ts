@@ -5,7 +5,7 @@ import { decryptEncryptData } from '../crypto.ts'
 import { fail, ok, page, pictureUrl } from '../envelope.ts'
 import { store } from '../store.ts'
 import type { SandboxRequest, SandboxRoute } from '../types.ts'
-import { houses, roomsOf } from './houses.ts'
+import { findRoom, houses, roomsOf } from './houses.ts'
 
 type Row = Record<string, unknown>
 
@@ -68,22 +68,91 @@ function lockList(building: boolean) {
   }
 }
 
+/**
+ * A nested map sent as bracketed keys ("lock_data[lockInfo][electricNum]=78"), rebuilt from the pairs; its
+ * values stay texts as the form carried them. None when the key was not sent that way.
+ */
+function bracketedMap(pairs: [string, string][], key: string): Row | undefined {
+  let root: Row | undefined
+  for (const [name, value] of pairs) {
+    if (!name.startsWith(`${key}[`)) continue
+    const path = [...name.slice(key.length).matchAll(/\[([^\]]*)\]/g)].map((m) => m[1])
+    root ??= {}
+    let node = root
+    path.forEach((part, index) => {
+      if (index === path.length - 1) node[part] = value
+      else node = (node[part] ??= {}) as Row
+    })
+  }
+  return root
+}
+
+/** The room or building the lock goes to must have no lock yet. */
+function takenMessage(roomId: string | undefined, houseId: string | undefined): string | undefined {
+  if (roomId && data().locks.some((l) => String(l.room_id) === roomId)) return '该房间已绑定门锁'
+  if (houseId && !houses().some((h) => String(h.house_id) === houseId)) return '楼栋不存在'
+  return undefined
+}
+
+/**
+ * Binds a lock, kept in the form "landlord/doorLock/info" gives back: TTLock's values as sent (scrambled),
+ * HXJ's nested lock data as the JSON text of {"lockData", "lockInfo"}, Mv's record as `mv_data`.
+ */
 function bind(req: SandboxRequest) {
-  const { room_id, house_id, lock_type, lock_alias, lock_name } = req.params
+  const { room_id, house_id, lock_type, lock_alias, lock_name, lock_pass, lock_address } = req.params
   if (!room_id && !house_id) return fail('请选择房间')
+  const taken = takenMessage(room_id, house_id)
+  if (taken) return fail(taken)
+  const type = Number(lock_type)
+  const nested = bracketedMap(req.pairs, 'lock_data')
+  const record: Row = { lock_type: type, lock_name, lock_alias, lock_pass, is_disabled: 0, mv_data: null }
+  if (type === 15) {
+    const info = (nested?.lockInfo ?? {}) as Row
+    Object.assign(record, {
+      lock_address,
+      lock_data: JSON.stringify({ lockData: nested?.lockData ?? {}, lockInfo: info }),
+      lock_electric: req.params.lock_electric ?? '',
+      battery: Number(info.electricNum) || undefined,
+    })
+  } else if (type === 12) {
+    Object.assign(record, {
+      lock_name: nested?.deviceName,
+      lock_address: nested?.deviceMac,
+      lock_data: '',
+      lock_electric: nested?.devicePower ?? '',
+      mv_data: nested ?? {},
+    })
+  } else {
+    Object.assign(record, { lock_address, lock_data: req.params.lock_data })
+  }
+  const room = room_id ? findRoom(room_id) : undefined
   const list = house_id ? data().buildingLocks : data().locks
   list.push({
     lock_id: store.nextId([...data().locks, ...data().buildingLocks].map((l) => ({ id: l.lock_id }))),
     room_id: room_id ? Number(room_id) : undefined,
-    house_id: house_id ? Number(house_id) : undefined,
-    lock_type: Number(lock_type),
+    house_id: house_id ? Number(house_id) : room?.house_id,
+    ...record,
     // The Bluetooth lock screen opens a bound lock: 15 for HXJ, 2 for the others.
-    row_lock_type: Number(lock_type) === 15 ? 15 : 2,
-    lock_alias,
-    lock_name,
-    is_disabled: 0,
+    row_lock_type: type === 15 ? 15 : 2,
   })
   return ok({}, '绑定成功')
+}
+
+/** Renames a lock and, given a room, moves it there. */
+function saveLock(req: SandboxRequest) {
+  const lock = findLock(req.params.lock_id)
+  if (!lock) return fail('门锁不存在')
+  const roomId = req.params.room_id
+  if (roomId && String(lock.room_id) !== roomId) {
+    const room = findRoom(roomId)
+    if (!room) return fail('房间不存在')
+    const taken = takenMessage(roomId, undefined)
+    if (taken) return fail(taken)
+    lock.room_id = Number(roomId)
+    lock.house_id = room.house_id
+  }
+  lock.lock_alias = req.params.lock_alias
+  return ok({}, '修改成功')
 }
 
 /** Lock data in the scrambled form the server keeps (the app's reversible encoding with its data marker). */
@@ -154,17 +223,7 @@ export const routes: SandboxRoute[] = [
   { method: 'POST', path: 'landlord/bindHouse/locks/door', auth: true, handler: lockList(true) },
   { method: 'POST', path: 'landlord/doorLock/bind', auth: true, handler: bind },
   { method: 'POST', path: 'landlord/doorLock/bind/house', auth: true, handler: bind },
-  {
-    method: 'POST',
-    path: 'landlord/doorLock/save',
-    auth: true,
-    handler: (req) => {
-      const lock = findLock(req.params.lock_id)
-      if (!lock) return fail('门锁不存在')
-      lock.lock_alias = req.params.lock_alias
-      return ok({}, '修改成功')
-    },
-  },
+  { method: 'POST', path: 'landlord/doorLock/save', auth: true, handler: saveLock },
   {
     method: 'POST',
     path: 'landlord/doorLock/del',

@@ -165,6 +165,34 @@ export class LockSimulator {
     return this.mvLocks.find((lock) => lock.deviceMac === mac)
   }
 
+  /**
+   * Puts a factory-fresh lock in range: not initialised (an Mv lock without a manager), so that the add-lock
+   * scan lists it. Gives the new lock.
+   */
+  addNewLock(vendor: 'tt' | 'hx' | 'mv', mac: string, name: string): SimTTLock | SimHxLock | SimMvLock {
+    const lockId = 900 + this.ttLocks.length + this.hxLocks.length + this.mvLocks.length
+    if (vendor === 'tt') {
+      const [lock] = ttLocksFromSeed([
+        { ...lockSimulatorSeed.ttLocks[0], lockId, lockName: name, lockMac: mac },
+      ])
+      Object.assign(lock, { isInited: false, lockData: '', acceptedLockData: [], passwords: [], cards: [] })
+      this.ttLocks.push(lock)
+      return lock
+    }
+    if (vendor === 'hx') {
+      const [lock] = hxLocksFromSeed([{ ...lockSimulatorSeed.hxLocks[0], lockId, lockMac: mac }])
+      Object.assign(lock, { lockName: name, isInited: false, keys: [] })
+      this.hxLocks.push(lock)
+      return lock
+    }
+    const [lock] = mvLocksFromSeed([
+      { ...lockSimulatorSeed.mvLocks[0], lockId, deviceMac: mac, deviceName: name },
+    ])
+    Object.assign(lock, { isReset: true, manageId: '', cards: [] })
+    this.mvLocks.push(lock)
+    return lock
+  }
+
   /** The HXJ lock drops its connection, or (`linkLoss`) the link is lost. */
   hxDisconnect(mac: string, linkLoss = false): Promise<string | undefined> {
     const lock = this.hxLock(mac)

@@ -133,12 +133,15 @@ export function installMvLockSimulator(sim: LockSimulator): void {
     return OK()
   })
 
-  onSdk('KpMvLockInit', (argument) => {
-    const lock = reach(argument.deviceMac)
-    if (!('deviceMac' in lock)) return lock
+  // A lock without a manager (reset) is what the initialisation is for.
+  onSdk('KpMvLockInit', async (argument) => {
+    if (!sim.bluetoothOn) return refusal(1029, '蓝牙未开启')
+    const lock = sim.mvLocks.find((entry) => entry.deviceMac === argument.deviceMac)
+    if (!lock || !lock.inRange) return refusal(98, '连接超时')
     lock.isReset = false
     lock.manageId = String(sim.takeEnrolNumber() % 1000)
-    setTimeout(() => void emit('KpMvLockManageIdCall', { id: lock.manageId }), sim.stepDelay)
+    // The lock reports its manager id while the initialisation is still answering.
+    await emit('KpMvLockManageIdCall', { id: lock.manageId })
     return OK()
   })
   onLock('KpMvLockSetAdminPw', (lock, argument) => {
