@@ -13,3 +13,8 @@ export const FaceRecognitionLockPage = lazyPage(
   'FaceRecognitionLockPage',
 )
 export const GatewayPage = lazyPage(() => import('./GatewayPage'), 'GatewayPage')
+export const AddFaceRecognitionLockPage = lazyPage(
+  () => import('./AddFaceRecognitionLockPage'),
+  'AddFaceRecognitionLockPage',
+)
+export const FaceManagerPage = lazyPage(() => import('./FaceManagerPage'), 'FaceManagerPage')
