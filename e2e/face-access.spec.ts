@@ -4,7 +4,7 @@
 // enrolled on a device (paging, adding, photos with the upload's progress, deletions, the photo mend).
 import type { Page } from '@playwright/test'
 import { test, expect, requestsTo } from './fixtures'
-import { chooseOnWheel, resultToasts, sessionToken } from './appRoads'
+import { chooseOnWheel, holdLockPicture, resultToasts, sessionToken } from './appRoads'
 
 type Harness = Window & { __kpHarness: { scripts: Record<string, (...args: unknown[]) => unknown> } }
 
@@ -127,6 +127,161 @@ test.describe('binding a device', () => {
     const [bind] = await requestsTo(page, 'landlord/thinmooLock/bind/house')
     expect(new URLSearchParams(bind.rawBody).get('device_sn')).toBe('12345678901234567')
     await expect(devices(page).getByRole('button', { name: '幸福里公寓 前门' })).toBeVisible()
+    expect(consoleErrors).toEqual([])
+  })
+})
+
+async function openDevice(page: Page, name = '幸福里公寓 大门人脸门禁') {
+  await openSection(page)
+  await devices(page).getByRole('button', { name }).click()
+  const screen = page.getByTestId('face-lock-page')
+  await expect(screen.getByText('长按开锁')).toBeVisible()
+  // The page has finished sliding in before the finger goes down on it.
+  await expect.poll(async () => (await screen.boundingBox())?.x).toBe(0)
+  return screen
+}
+
+test.describe('the device screen', () => {
+  test('a short hold hints and sends nothing; a long one opens the door', async ({ page, consoleErrors }) => {
+    const screen = await openDevice(page)
+    await expect(screen.getByText('幸福里公寓')).toBeVisible()
+    await expect(screen.getByText('大门人脸门禁')).toBeVisible()
+    await holdLockPicture(page, 400)
+    await expect(page.getByText('需长按两秒以上才能开锁')).toBeVisible()
+    expect(await requestsTo(page, 'landlord/doorLock/open/thinmoo')).toEqual([])
+
+    await holdLockPicture(page, 1800)
+    await expect(screen.getByText('已开锁')).toBeVisible()
+    await expect(screen.getByText('长按开锁')).toBeVisible()
+    const opens = await requestsTo(page, 'landlord/doorLock/open/thinmoo')
+    expect(opens.map((r) => [r.method, r.rawBody])).toEqual([['POST', 'lock_id=601']])
+
+    await page.request.post('/__sandbox/script', {
+      data: { path: 'landlord/doorLock/open/thinmoo', json: { status: 0, msg: '设备离线' } },
+    })
+    await holdLockPicture(page, 1800)
+    await expect(page.getByText('设备离线')).toBeVisible()
+    await expect(screen.getByText('长按开锁')).toBeVisible()
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('a failed load offers a retry that loads the screen', async ({ page, consoleErrors }) => {
+    await openSection(page)
+    await page.request.post('/__sandbox/script', {
+      data: { path: 'landlord/doorLock/info', json: { status: 0, msg: '服务繁忙' } },
+    })
+    await devices(page).getByRole('button', { name: '幸福里公寓 大门人脸门禁' }).click()
+    const screen = page.getByTestId('face-lock-page')
+    await expect(screen.getByText('加载出错')).toBeVisible()
+    await expect(toast(page, '服务繁忙')).toBeVisible()
+    await screen.getByText('刷新试试').click()
+    await expect(screen.getByText('长按开锁')).toBeVisible()
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('the remote switch sends 1 to switch off and 0 to switch on; a failure changes nothing', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const screen = await openDevice(page)
+    await screen.getByRole('button', { name: '关闭远程' }).click()
+    await expect(page.getByText('关闭后住户将无法使用远程开锁')).toBeVisible()
+    await page.getByTestId('kp-alert').getByText('确定').click()
+    await expect(screen.getByRole('button', { name: '开启远程' })).toBeVisible()
+    await screen.getByRole('button', { name: '开启远程' }).click()
+    await expect(page.getByText('开启后住户可以使用远程开锁')).toBeVisible()
+    await page.getByTestId('kp-alert').getByText('确定').click()
+    await expect(screen.getByRole('button', { name: '关闭远程' })).toBeVisible()
+    const sent = await requestsTo(page, 'landlord/doorLock/disabledAuth')
+    expect(sent.map((r) => r.rawBody)).toEqual(['lock_id=601&is_disabled=1', 'lock_id=601&is_disabled=0'])
+
+    await page.request.post('/__sandbox/script', {
+      data: { path: 'landlord/doorLock/disabledAuth', json: { status: 0, msg: '设备离线' } },
+    })
+    await screen.getByRole('button', { name: '关闭远程' }).click()
+    await page.getByTestId('kp-alert').getByText('确定').click()
+    await expect(toast(page, '设备离线')).toBeVisible()
+    await expect(screen.getByRole('button', { name: '关闭远程' })).toBeVisible()
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('a record without is_disabled reads remote opening off', async ({ page, consoleErrors }) => {
+    const screen = await openDevice(page, '城南花园 东门人脸门禁')
+    await expect(screen.getByRole('button', { name: '开启远程' })).toBeVisible()
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('the temporary password: encrypted call, the popup, the exact shared text', async ({
+    page,
+    consoleErrors,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    const screen = await openDevice(page)
+    await page.request.post('/__sandbox/script', {
+      data: {
+        path: 'landlord/doorLock/tempPass/get',
+        delayMs: 300,
+        json: { status: 1, msg: '获取成功', data: { keyboard_pwd: '83726154' } },
+      },
+    })
+    await screen.getByRole('button', { name: '临时密码' }).dblclick()
+    const popup = page.getByTestId('temp-password')
+    await expect(popup).toContainText('83726154')
+    await expect(popup).toContainText('一小时内有效')
+    const [call, ...more] = await requestsTo(page, 'landlord/doorLock/tempPass/get')
+    expect(more).toEqual([])
+    expect(call.rawBody).toBe('')
+    expect(call.headers['encrypt-data']).toBeTruthy()
+    await popup.getByRole('button', { name: '分享' }).click()
+    await expect(toast(page, '复制成功')).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      '您好, 您的开门密码是:83726154\n生效时间: 2025.01.10 09:30:00\n请在一小时内使用\n门锁: 幸福里公寓-大门人脸门禁' +
+        '\n\n开锁时,先激活锁键盘,再输入密码,以#键结束.\n\n注: #号键在键盘右下角,有可能是其他图标. \n请勿将密码告诉其他人.',
+    )
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('removing the device closes with true and the list loses it', async ({ page, consoleErrors }) => {
+    const screen = await openDevice(page)
+    await screen.getByRole('button', { name: '删除门锁' }).click()
+    await expect(page.getByText('请确定是否移除该门禁?')).toBeVisible()
+    await page.getByTestId('kp-alert').getByRole('button', { name: '移除' }).click()
+    await expect(screen).toHaveCount(0)
+    expect((await requestsTo(page, 'landlord/doorLock/del')).map((r) => r.rawBody)).toEqual(['lock_id=601'])
+    await expect(page.getByTestId('face-result')).toHaveText('结果: true')
+    await expect(devices(page).getByRole('button', { name: '幸福里公寓 大门人脸门禁' })).toHaveCount(0)
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('the back arrow closes with false, the system back with nothing; the records and people pages open', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const screen = await openDevice(page)
+    await screen.getByRole('button', { name: '开锁记录' }).click()
+    await expect(page.getByRole('heading', { name: '锁日志' })).toBeVisible()
+    await page.goBack()
+    await screen.getByRole('button', { name: '人脸管理' }).click()
+    await expect(page.getByTestId('face-manager-page')).toBeVisible()
+    await expect(page.getByTestId('face-person').first()).toBeVisible()
+    expect((await requestsTo(page, 'landlord/faceAccess/list'))[0].rawQuery).toBe(
+      'house_id=101&page=1&limit=10',
+    )
+    await page.goBack()
+    await expect(page.getByTestId('face-manager-page')).toHaveCount(0)
+
+    await screen.getByRole('button', { name: '返回' }).click()
+    await expect(screen).toHaveCount(0)
+    await expect(page.getByTestId('face-result')).toHaveText('结果: false')
+    await expect.poll(async () => (await requestsTo(page, 'landlord/bindHouse/locks/door')).length).toBe(2)
+
+    await devices(page).getByRole('button', { name: '幸福里公寓 大门人脸门禁' }).click()
+    await expect(page.getByTestId('face-lock-page').getByText('长按开锁')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByTestId('face-lock-page')).toHaveCount(0)
+    await expect(page.getByTestId('face-result')).toHaveText('结果: 无')
+    expect(await requestsTo(page, 'landlord/bindHouse/locks/door')).toHaveLength(2)
     expect(consoleErrors).toEqual([])
   })
 })

@@ -213,7 +213,9 @@ export function FaceManagerPage({ houseId }: FaceManagerPageProps) {
             <KpImage.KpPlaceholderImage left={5} right={5} />
           )}
         </span>
-        <span className={styles.name}>{KpText.m_Text(16, person.name ?? '', '#333333')}</span>
+        <span className={styles.name}>
+          {KpText.m_Text(16, person.name ?? '', '#333333', { textAlign: 'left' })}
+        </span>
         <button
           type="button"
           className={styles.userDelete}
@@ -234,7 +236,7 @@ export function FaceManagerPage({ houseId }: FaceManagerPageProps) {
         title="人脸管理"
         actions={
           <KpTools.KpButton bgColor="transparent" h={44} onPressed={didClickAddPersonnel}>
-            {KpText.r_Text(14, '添加人员', '#333333')}
+            <span className={styles.addAction}>{KpText.r_Text(14, '添加人员', '#333333')}</span>
           </KpTools.KpButton>
         }
       />
