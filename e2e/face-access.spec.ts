@@ -3,8 +3,19 @@
 // switch, the temporary password and its shared text, removal, the results it closes with) and the people
 // enrolled on a device (paging, adding, photos with the upload's progress, deletions, the photo mend).
 import type { Page } from '@playwright/test'
+import { PNG } from 'pngjs'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { sandboxDir } from '../sandbox/paths.ts'
 import { test, expect, requestsTo } from './fixtures'
-import { chooseOnWheel, holdLockPicture, resultToasts, sessionToken } from './appRoads'
+import {
+  chooseOnWheel,
+  holdLockPicture,
+  resultToasts,
+  scrollListToEnd,
+  scrollListToTop,
+  sessionToken,
+} from './appRoads'
 
 type Harness = Window & { __kpHarness: { scripts: Record<string, (...args: unknown[]) => unknown> } }
 
@@ -13,6 +24,14 @@ function script(page: Page, name: string, ...args: unknown[]) {
     ([n, a]) => (window as unknown as Harness).__kpHarness.scripts[n as string](...(a as unknown[])),
     [name, args] as const,
   )
+}
+
+/** The sandbox's enrolled people of a house, as its fixture holds them. */
+function fixturePeople(houseId: number): Record<string, unknown>[] {
+  const access = JSON.parse(readFileSync(join(sandboxDir, 'fixtures', 'access.json'), 'utf8')) as {
+    facePeople: Record<string, unknown>[]
+  }
+  return access.facePeople.filter((p) => p.house_id === houseId)
 }
 
 const toast = (page: Page, text: string) => resultToasts(page).filter({ hasText: text })
@@ -186,11 +205,11 @@ test.describe('the device screen', () => {
     const screen = await openDevice(page)
     await screen.getByRole('button', { name: '关闭远程' }).click()
     await expect(page.getByText('关闭后住户将无法使用远程开锁')).toBeVisible()
-    await page.getByTestId('kp-alert').getByText('确定').click()
+    await page.getByTestId('kp-alert').getByRole('button', { name: '确定' }).click()
     await expect(screen.getByRole('button', { name: '开启远程' })).toBeVisible()
     await screen.getByRole('button', { name: '开启远程' }).click()
     await expect(page.getByText('开启后住户可以使用远程开锁')).toBeVisible()
-    await page.getByTestId('kp-alert').getByText('确定').click()
+    await page.getByTestId('kp-alert').getByRole('button', { name: '确定' }).click()
     await expect(screen.getByRole('button', { name: '关闭远程' })).toBeVisible()
     const sent = await requestsTo(page, 'landlord/doorLock/disabledAuth')
     expect(sent.map((r) => r.rawBody)).toEqual(['lock_id=601&is_disabled=1', 'lock_id=601&is_disabled=0'])
@@ -199,7 +218,7 @@ test.describe('the device screen', () => {
       data: { path: 'landlord/doorLock/disabledAuth', json: { status: 0, msg: '设备离线' } },
     })
     await screen.getByRole('button', { name: '关闭远程' }).click()
-    await page.getByTestId('kp-alert').getByText('确定').click()
+    await page.getByTestId('kp-alert').getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '设备离线')).toBeVisible()
     await expect(screen.getByRole('button', { name: '关闭远程' })).toBeVisible()
     expect(consoleErrors).toEqual([])
@@ -258,13 +277,23 @@ test.describe('the device screen', () => {
     page,
     consoleErrors,
   }) => {
+    const scripts: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+    })
     const screen = await openDevice(page)
+    const loaded = (name: string) => scripts.some((path) => new RegExp(`/${name}-[^/]+\\.js$`).test(path))
+    // Each page's code comes when the page is first opened.
+    expect(loaded('FaceRecognitionLockPage')).toBe(true)
+    expect(loaded('AddFaceRecognitionLockPage')).toBe(false)
+    expect(loaded('FaceManagerPage')).toBe(false)
     await screen.getByRole('button', { name: '开锁记录' }).click()
     await expect(page.getByRole('heading', { name: '锁日志' })).toBeVisible()
     await page.goBack()
     await screen.getByRole('button', { name: '人脸管理' }).click()
     await expect(page.getByTestId('face-manager-page')).toBeVisible()
     await expect(page.getByTestId('face-person').first()).toBeVisible()
+    expect(loaded('FaceManagerPage')).toBe(true)
     expect((await requestsTo(page, 'landlord/faceAccess/list'))[0].rawQuery).toBe(
       'house_id=101&page=1&limit=10',
     )
@@ -282,6 +311,202 @@ test.describe('the device screen', () => {
     await expect(page.getByTestId('face-lock-page')).toHaveCount(0)
     await expect(page.getByTestId('face-result')).toHaveText('结果: 无')
     expect(await requestsTo(page, 'landlord/bindHouse/locks/door')).toHaveLength(2)
+    expect(consoleErrors).toEqual([])
+  })
+})
+
+const people = (page: Page) => page.getByTestId('face-person')
+const person = (page: Page, name: string) => people(page).filter({ hasText: name })
+const listQueries = async (page: Page) =>
+  (await requestsTo(page, 'landlord/faceAccess/list')).map((r) => new URLSearchParams(r.rawQuery).get('page'))
+
+async function openPeople(page: Page, device = '幸福里公寓 大门人脸门禁') {
+  const screen = await openDevice(page, device)
+  await screen.getByRole('button', { name: '人脸管理' }).click()
+  await expect(page.getByTestId('face-manager-page')).toBeVisible()
+  await expect(people(page).first()).toBeVisible()
+}
+
+/** A small picture as the album hands it over. */
+function photoFile() {
+  const png = new PNG({ width: 40, height: 40 })
+  png.data.fill(0x88)
+  return { name: 'face.png', mimeType: 'image/png', buffer: PNG.sync.write(png) }
+}
+
+/** Scrolls the people to their end from the top, as a landlord's finger arrives there. */
+async function scrollPeopleToEnd(page: Page) {
+  if (await page.getByTestId('face-people').evaluate((box) => box.scrollTop > 0))
+    await scrollListToTop(page, 'face-people')
+  await scrollListToEnd(page, 'face-people')
+}
+
+async function pickAlbumPhoto(page: Page, card: ReturnType<typeof person>) {
+  await card.getByRole('button', { name: '添加照片' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('相册选择', { exact: true }).click()
+  await (await chooser).setFiles(photoFile())
+}
+
+/** The JSON body of each person written, in order. */
+const edits = async (page: Page) =>
+  (await requestsTo(page, 'landlord/faceAccess/edit')).map(
+    (r) => JSON.parse(r.rawBody) as Record<string, unknown>,
+  )
+
+test.describe('the people of a device', () => {
+  test('pages of 10 up to the empty page; a deletion reloads page 1 and the next load asks for page 2', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openPeople(page)
+    await expect(people(page)).toHaveCount(10)
+    await scrollPeopleToEnd(page)
+    await expect(people(page)).toHaveCount(20)
+    await scrollPeopleToEnd(page)
+    await expect(people(page)).toHaveCount(25)
+    await scrollPeopleToEnd(page)
+    await expect(page.getByText('没有更多数据了哦')).toBeVisible()
+    expect(await listQueries(page)).toEqual(['1', '2', '3', '4'])
+    await expect(people(page)).toHaveCount(25)
+
+    await scrollListToTop(page, 'face-people')
+    await person(page, '李明').getByRole('button', { name: '删除人员' }).click()
+    await expect(page.getByText('删除后将无法恢复')).toBeVisible()
+    await page.getByTestId('kp-alert').getByRole('button', { name: '确定' }).click()
+    await expect(person(page, '李明')).toHaveCount(0)
+    expect((await requestsTo(page, 'landlord/faceAccess/del')).map((r) => r.rawBody)).toEqual([
+      'id=1&communityId=3001',
+    ])
+    await expect(people(page)).toHaveCount(10)
+    await scrollPeopleToEnd(page)
+    await expect(people(page)).toHaveCount(20)
+    expect(await listQueries(page)).toEqual(['1', '2', '3', '4', '1', '2'])
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('nine people offer no load-more', async ({ page, consoleErrors }) => {
+    await openPeople(page, '城南花园 东门人脸门禁')
+    await expect(people(page)).toHaveCount(9)
+    await scrollPeopleToEnd(page)
+    await page.waitForTimeout(300)
+    expect(await listQueries(page)).toEqual(['1'])
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('a failed first load shows "暂无人员"; its refresh loads the people', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const screen = await openDevice(page)
+    await page.request.post('/__sandbox/script', {
+      data: { path: 'landlord/faceAccess/list', json: { status: 0, msg: '服务繁忙' } },
+    })
+    await screen.getByRole('button', { name: '人脸管理' }).click()
+    await expect(page.getByText('暂无人员')).toBeVisible()
+    await expect(toast(page, '服务繁忙')).toBeVisible()
+    await page.getByText('刷新试试').click()
+    await expect(people(page)).toHaveCount(10)
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('adding a person: the phone must have 11 characters; the list is not reloaded', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openPeople(page)
+    await page.getByRole('button', { name: '添加人员' }).click()
+    const popup = page.getByTestId('add-personnel')
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '请输入人员姓名')).toBeVisible()
+    await popup.getByLabel('人员姓名').fill('赵六')
+    for (const phone of ['1390013900', '139001390001']) {
+      await popup.getByLabel('手机号码').fill(phone)
+      await popup.getByRole('button', { name: '确定' }).click()
+      await expect(toast(page, '请输入手机号')).toBeVisible()
+      await expect(toast(page, '请输入手机号')).toHaveCount(0)
+    }
+    expect(await requestsTo(page, 'landlord/faceAccess/add')).toEqual([])
+    await popup.getByLabel('手机号码').fill('1390013900x')
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '添加成功')).toBeVisible()
+    await expect(popup).toHaveCount(0)
+    const [add] = await requestsTo(page, 'landlord/faceAccess/add')
+    expect(new URLSearchParams(add.rawBody).toString()).toBe(
+      new URLSearchParams({ house_id: '101', name: '赵六', phone: '1390013900x' }).toString(),
+    )
+    expect(await listQueries(page)).toEqual(['1'])
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('a photo added through the progress dialog goes first; deleting the last photo sends none', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openPeople(page)
+    const liming = person(page, '李明')
+    await expect(liming.getByRole('button', { name: /^照片/ })).toHaveCount(1)
+    await page.request.post('/__sandbox/script', {
+      data: { path: 'api/upload', delayMs: 600, passThrough: true },
+    })
+    await pickAlbumPhoto(page, liming)
+    await expect(page.getByTestId('kp-progress')).toContainText('照片上传中...')
+    await expect(page.getByTestId('kp-progress')).toHaveCount(0)
+    await expect(toast(page, '提交成功!')).toBeVisible()
+    const [upload] = await requestsTo(page, 'api/upload')
+    expect(upload.rawBody).toContain('tenant.advice')
+    const [first] = await edits(page)
+    expect(first).toEqual({
+      id: '1',
+      communityId: '3001',
+      name: '李明',
+      phone: '13900139000',
+      faceImageList: [
+        expect.stringContaining('api/upload/file?id='),
+        expect.stringMatching(/face\/liming-1\.svg$/),
+      ],
+      house_id: '101',
+    })
+    await expect.poll(async () => (await listQueries(page)).length).toBe(2)
+    await expect(liming.getByRole('button', { name: /^照片/ })).toHaveCount(2)
+
+    for (const left of [1, 0]) {
+      await liming.getByRole('button', { name: '删除照片1' }).click()
+      await expect(page.getByText('是否确定删除该人脸照片？')).toBeVisible()
+      await page.getByTestId('kp-alert').getByRole('button', { name: '确定' }).click()
+      await expect(liming.getByRole('button', { name: /^照片/ })).toHaveCount(left)
+      await expect(toast(page, '提交成功!')).toBeVisible()
+      await expect(toast(page, '提交成功!')).toHaveCount(0)
+    }
+    expect((await edits(page)).map((body) => (body.faceImageList as string[]).length)).toEqual([2, 1, 0])
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('a photo whose person left the list during its upload is written to nobody', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openPeople(page)
+    await expect(people(page).first()).toContainText('李明')
+    // Another phone removed 李明 meanwhile: the quiet reload after the next change lands during the upload.
+    const rest = fixturePeople(101).slice(1, 11)
+    await page.request.post('/__sandbox/script', {
+      data: { path: 'landlord/faceAccess/list', delayMs: 3000, json: { status: 1, msg: '', data: rest } },
+    })
+    await page.request.post('/__sandbox/script', {
+      data: { path: 'api/upload', delayMs: 3000, passThrough: true },
+    })
+    const zhang = person(page, '张芳')
+    await zhang.getByRole('button', { name: '删除照片1' }).click()
+    await page.getByTestId('kp-alert').getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '提交成功!')).toBeVisible()
+    await expect(toast(page, '提交成功!')).toHaveCount(0)
+    await pickAlbumPhoto(page, person(page, '李明'))
+    await expect(page.getByTestId('kp-progress')).toBeVisible()
+    await expect(people(page).first()).toContainText('王伟')
+    await expect(page.getByTestId('kp-progress')).toHaveCount(0)
+    await expect(page.getByText('该人员已不在列表中,照片未保存')).toBeVisible()
+    expect((await edits(page)).map((body) => body.name)).toEqual(['张芳'])
     expect(consoleErrors).toEqual([])
   })
 })
