@@ -439,7 +439,7 @@ test.describe('the people of a device', () => {
     expect(consoleErrors).toEqual([])
   })
 
-  test('a photo added through the progress dialog goes first; deleting the last photo sends none', async ({
+  test('a failed upload writes nothing; a photo added through the progress dialog goes first; deleting the last photo sends none', async ({
     page,
     consoleErrors,
   }) => {
@@ -447,13 +447,21 @@ test.describe('the people of a device', () => {
     const liming = person(page, '李明')
     await expect(liming.getByRole('button', { name: /^照片/ })).toHaveCount(1)
     await page.request.post('/__sandbox/script', {
+      data: { path: 'api/upload', json: { status: 0, msg: '图片过大' } },
+    })
+    await pickAlbumPhoto(page, liming)
+    await expect(page.getByText('图片过大')).toBeVisible()
+    await expect(page.getByTestId('kp-progress')).toHaveCount(0)
+    expect(await edits(page)).toEqual([])
+
+    await page.request.post('/__sandbox/script', {
       data: { path: 'api/upload', delayMs: 600, passThrough: true },
     })
     await pickAlbumPhoto(page, liming)
     await expect(page.getByTestId('kp-progress')).toContainText('照片上传中...')
     await expect(page.getByTestId('kp-progress')).toHaveCount(0)
     await expect(toast(page, '提交成功!')).toBeVisible()
-    const [upload] = await requestsTo(page, 'api/upload')
+    const [, upload] = await requestsTo(page, 'api/upload')
     expect(upload.rawBody).toContain('tenant.advice')
     const [first] = await edits(page)
     expect(first).toEqual({

@@ -1,7 +1,7 @@
 // "人脸管理": the people enrolled for face recognition in one building, paged; adding a person, adding face
 // photos (uploaded, then written to the person), deleting a photo and deleting a person.
 import { useEffect, useRef, useState } from 'react'
-import { didUploadImage } from '../../api/upload'
+import { didUploadImage as sendImage } from '../../api/upload'
 import { wifiLockApi } from '../../api/wifiLockApi'
 import { useKpBaseWidget } from '../../main/KpBaseWidget'
 import { useKpContext } from '../../main/navigator/KpContext'
@@ -32,7 +32,7 @@ export function FaceManagerPage({ houseId }: FaceManagerPageProps) {
   const contextRef = useRef(context)
   contextRef.current = context
   const addFlight = useInFlight()
-  const submitFlight = useInFlight()
+  const deleteFlight = useInFlight()
   const mounted = useRef(true)
   const [list] = useState(
     () =>
@@ -61,27 +61,28 @@ export function FaceManagerPage({ houseId }: FaceManagerPageProps) {
   const replacePerson = (person: FaceRecognitionPersonnelModel) =>
     list.setRows(list.rows.map((row) => (row.id === person.id ? person : row)))
 
-  const didSubmitData = (person: FaceRecognitionPersonnelModel) =>
-    submitFlight(async () => {
-      KpTools.KpLoading(context, '正在提交..')
-      const res = await wifiLockApi.didEditFaceAccessDataRequest(
-        person.id,
-        person.communityId,
-        person.name,
-        person.phone,
-        person.faceImageList,
-        houseId,
-      )
-      KpTools.KpDismissLoading()
-      if (!res.isSucces) return KpTools.KpFailureHUB(context, res.msg)
-      KpTools.KpSuccessHUB(context, '提交成功!')
-      if (mounted.current) void list.didGetListData()
-    })
+  // Not guarded against a second call: each write carries the card as it stands, so a later change sent while
+  // an earlier one is under way is sent too rather than lost.
+  const didSubmitData = async (person: FaceRecognitionPersonnelModel) => {
+    KpTools.KpLoading(context, '正在提交..')
+    const res = await wifiLockApi.didEditFaceAccessDataRequest(
+      person.id,
+      person.communityId,
+      person.name,
+      person.phone,
+      person.faceImageList,
+      houseId,
+    )
+    KpTools.KpDismissLoading()
+    if (!res.isSucces) return KpTools.KpFailureHUB(context, res.msg)
+    KpTools.KpSuccessHUB(context, '提交成功!')
+    if (mounted.current) void list.didGetListData()
+  }
 
-  const didUploadImage_ = async (file: File, personId: string | undefined) => {
+  const didUploadImage = async (file: File, personId: string | undefined) => {
     const dialog = new KpProgressDialog()
     dialog.show(UPLOAD_TEXT)
-    const res = await didUploadImage(file, 'tenant.advice', {
+    const res = await sendImage(file, 'tenant.advice', {
       onSendProgress: (sent, total) => dialog.update(UPLOAD_TEXT, progressPercent(sent, total)),
     })
     dialog.hide()
@@ -105,7 +106,7 @@ export function FaceManagerPage({ houseId }: FaceManagerPageProps) {
           (index) =>
             void handle.dismiss(context).then(() =>
               KpTools.KpGetImage(index === 0 ? 0 : 1, context, (file) => {
-                if (file) void didUploadImage_(file, person.id)
+                if (file) void didUploadImage(file, person.id)
               }),
             ),
           ['拍照', '相册选择'],
@@ -130,7 +131,7 @@ export function FaceManagerPage({ houseId }: FaceManagerPageProps) {
       context,
       (handle) => {
         void handle.dismiss(context)
-        void submitFlight(async () => {
+        void deleteFlight(async () => {
           KpTools.KpLoading(context, '正在删除..')
           const res = await wifiLockApi.didDelUserFaceDataRequest(person.id, person.communityId)
           KpTools.KpDismissLoading()
