@@ -174,6 +174,8 @@ test.describe('the device screen', () => {
     await expect(screen.getByText('长按开锁')).toBeVisible()
     const opens = await requestsTo(page, 'landlord/doorLock/open/thinmoo')
     expect(opens.map((r) => [r.method, r.rawBody])).toEqual([['POST', 'lock_id=601']])
+    // The record was loaded once, however often the screen redrew.
+    expect((await requestsTo(page, 'landlord/doorLock/info')).map((r) => r.rawBody)).toEqual(['lock_id=601'])
 
     await page.request.post('/__sandbox/script', {
       data: { path: 'landlord/doorLock/open/thinmoo', json: { status: 0, msg: '设备离线' } },
