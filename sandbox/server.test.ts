@@ -46,6 +46,15 @@ describe('sandbox frame', () => {
     expect(second.status).toBe(200)
   })
 
+  it('lets a script that passes through delay the route, which then answers as usual', async () => {
+    await fetch(`${sandbox.url}/__sandbox/script`, {
+      method: 'POST',
+      body: JSON.stringify({ path: 'sandbox/ping', delayMs: 20, passThrough: true }),
+    })
+    const reply = await (await fetch(`${sandbox.url}/server/sandbox/ping`)).json()
+    expect(reply).toMatchObject({ status: 1, data: { pong: true } })
+  })
+
   it('keeps an idle connection for minutes, so that a client never reuses one the sandbox is closing', async () => {
     const reply = await fetch(`${sandbox.url}/server/sandbox/ping`)
     const timeout = Number(/timeout=(\d+)/.exec(reply.headers.get('keep-alive') ?? '')?.[1])

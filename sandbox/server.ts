@@ -43,6 +43,8 @@ interface ScriptedReply {
   delayMs?: number
   /** Drop the connection without a reply. */
   hangUp?: boolean
+  /** After the delay the route answers as it would unscripted (a slow server). */
+  passThrough?: boolean
 }
 
 const MIME: Record<string, string> = {
@@ -210,6 +212,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         req.socket.destroy()
         return
       }
+    }
+    if (script && !script.passThrough) {
       const text = script.json !== undefined ? JSON.stringify(script.json) : (script.body ?? '')
       res.writeHead(script.status ?? 200, {
         'Content-Type': script.contentType ?? (script.json !== undefined ? 'application/json' : 'text/plain'),

@@ -1,9 +1,10 @@
 // WiFi locks operated by the server, the IC cards and fingerprints recorded for a lock, and the
 // face-recognition access devices of a building with the people enrolled on them.
-import { fail, ok, page } from '../envelope.ts'
+import { fail, ok, ownAddress, page } from '../envelope.ts'
 import { now } from '../houseForm.ts'
 import { store } from '../store.ts'
 import type { SandboxRequest, SandboxRoute } from '../types.ts'
+import { addBuildingLock, findLock } from './locks.ts'
 
 type Row = Record<string, unknown>
 
@@ -13,7 +14,6 @@ interface Access {
   wifiRecords: Row[]
   cards: Row[]
   fingerprints: Row[]
-  faceDevices: Row[]
   facePeople: Row[]
 }
 
@@ -74,6 +74,40 @@ function editFacePerson(req: SandboxRequest) {
     faceImageList: Array.isArray(body.faceImageList) ? body.faceImageList : person.faceImageList,
   })
   return ok({}, '修改成功')
+}
+
+/** A person as listed: the fixture photos kept by path get this server's address, as uploads have. */
+function withPhotoAddresses(req: SandboxRequest, person: Row): Row {
+  if (!Array.isArray(person.faceImageList)) return person
+  return {
+    ...person,
+    faceImageList: person.faceImageList.map((photo: unknown) =>
+      typeof photo === 'string' && photo.startsWith('/server/web/') ? ownAddress(req, photo) : photo,
+    ),
+  }
+}
+
+/** The face-recognition device of a building named by "lock_id". */
+function faceDevice(req: SandboxRequest): Row | undefined {
+  const lock = findLock(req.params.lock_id)
+  return lock && lock.row_lock_type === 3 ? lock : undefined
+}
+
+/** Binds a device to a building: it becomes a lock row of the building (kind 3) named by the device. */
+function bindFaceDevice(req: SandboxRequest) {
+  const { house_id, device_sn, device_name } = req.params
+  if (!house_id) return fail('请选择楼栋')
+  if (!device_sn) return fail('请输入设备序列号')
+  addBuildingLock({
+    house_id: Number(house_id),
+    lock_type: 20,
+    row_lock_type: 3,
+    code: device_name,
+    lock_name: device_name,
+    device_sn,
+    is_disabled: 0,
+  })
+  return ok({}, '绑定成功')
 }
 
 export const routes: SandboxRoute[] = [
@@ -161,22 +195,25 @@ export const routes: SandboxRoute[] = [
       return ok({}, '删除成功')
     },
   },
+  { method: 'POST', path: 'landlord/thinmooLock/bind/house', auth: true, handler: bindFaceDevice },
   {
     method: 'POST',
-    path: 'landlord/thinmooLock/bind/house',
+    path: 'landlord/doorLock/open/thinmoo',
+    auth: true,
+    handler: (req) => (faceDevice(req) ? ok({}, '开门成功') : fail('门禁不存在')),
+  },
+  {
+    method: 'POST',
+    path: 'landlord/doorLock/disabledAuth',
     auth: true,
     handler: (req) => {
-      if (!req.params.device_sn) return fail('请输入设备序列号')
-      data().faceDevices.push({
-        house_id: req.params.house_id,
-        device_sn: req.params.device_sn,
-        device_name: req.params.device_name,
-      })
-      return ok({}, '绑定成功')
+      const device = faceDevice(req)
+      if (!device) return fail('门禁不存在')
+      if (req.params.is_disabled !== '0' && req.params.is_disabled !== '1') return fail('参数错误')
+      device.is_disabled = Number(req.params.is_disabled)
+      return ok({}, device.is_disabled === 1 ? '已关闭远程开锁' : '已开启远程开锁')
     },
   },
-  { method: 'POST', path: 'landlord/doorLock/open/thinmoo', auth: true, handler: done('开门成功') },
-  { method: 'POST', path: 'landlord/doorLock/disabledAuth', auth: true, handler: done('设置成功') },
   {
     method: 'GET',
     path: 'landlord/faceAccess/list',
@@ -184,7 +221,9 @@ export const routes: SandboxRoute[] = [
     handler: (req) =>
       ok(
         page(
-          data().facePeople.filter((p) => !req.params.house_id || String(p.house_id) === req.params.house_id),
+          data()
+            .facePeople.filter((p) => !req.params.house_id || String(p.house_id) === req.params.house_id)
+            .map((p) => withPhotoAddresses(req, p)),
           req.params,
         ),
       ),
@@ -199,6 +238,7 @@ export const routes: SandboxRoute[] = [
       people.push({
         id: store.nextId(people),
         house_id: Number(req.params.house_id),
+        communityId: 3000 + (Number(req.params.house_id) % 1000),
         name: req.params.name,
         phone: req.params.phone,
         faceImageList: [],

@@ -22,8 +22,15 @@ interface Locks {
 const data = () => store.get<Locks>('locks')
 const done = (msg: string) => () => ok({}, msg)
 
-function findLock(id: unknown): Row | undefined {
+export function findLock(id: unknown): Row | undefined {
   return [...data().locks, ...data().buildingLocks].find((l) => String(l.lock_id) === String(id))
+}
+
+/** Adds a lock of a building under a new lock id; answers that id. */
+export function addBuildingLock(lock: Row): number {
+  const lock_id = store.nextId([...data().locks, ...data().buildingLocks].map((l) => ({ id: l.lock_id })))
+  data().buildingLocks.push({ ...lock, lock_id })
+  return lock_id
 }
 
 /**

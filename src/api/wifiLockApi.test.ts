@@ -293,7 +293,10 @@ describe('reply handling', () => {
 
   it('reads a person with the add-photo cell after the photos, also when the reply has none', async () => {
     const [person] = (await api.didGetFaceAccessDataRequest(1, 101)).list as FaceRecognitionPersonnelModel[]
-    expect(person.faceImageList).toEqual(['/server/web/face/liming-1.jpg', kAddFacePhotoCell])
+    expect(person.faceImageList).toEqual([
+      expect.stringMatching(/^http:.*\/server\/web\/face\/liming-1.svg$/),
+      kAddFacePhotoCell,
+    ])
     expect(FaceRecognitionPersonnelModel.fromJson({ faceImageList: 'none' }).faceImageList).toEqual([
       kAddFacePhotoCell,
     ])

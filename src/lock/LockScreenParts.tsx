@@ -55,15 +55,18 @@ export function LockPressArea({
   pressed,
   opened,
   handlers,
+  side = lockUnit(200),
 }: {
   pressed: boolean
   opened: boolean
   handlers: ReturnType<typeof useLockHold>['handlers']
+  /** The side of the square, a CSS length (200 design points unless given). */
+  side?: string
 }): ReactElement {
   return (
     <div
       className={styles.press}
-      style={{ width: lockUnit(200), height: lockUnit(200) }}
+      style={{ width: side, height: side }}
       data-testid="lock-press"
       {...handlers}
     >

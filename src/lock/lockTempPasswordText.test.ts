@@ -1,4 +1,8 @@
-import { lockTempPasswordShareText, tempPasswordValidity } from './lockTempPasswordText'
+import {
+  faceLockTempPasswordShareText,
+  lockTempPasswordShareText,
+  tempPasswordValidity,
+} from './lockTempPasswordText'
 import { zorTempPasswordShareText } from './ZorLockPage/zorTempPasswordText'
 
 const CLOSING =
@@ -27,6 +31,13 @@ describe('temporary-password texts', () => {
   ])('the Bluetooth share text at %s', (time, from, before) => {
     expect(lockTempPasswordShareText('83726154', '幸福里公寓', '101', at(time))).toBe(
       `您好, 您的开门密码是:83726154\n生效时间: ${from}\n请在${before}前使用\n门锁: 幸福里公寓-101${CLOSING}`,
+    )
+  })
+
+  it('the face-recognition device share text, its line breaks and the blank before the last one kept', () => {
+    expect(faceLockTempPasswordShareText('83726154', '幸福里公寓', '大门人脸门禁', at('09:30:00'))).toBe(
+      '您好, 您的开门密码是:83726154\n生效时间: 2024.03.05 09:30:00\n请在一小时内使用\n门锁: 幸福里公寓-大门人脸门禁' +
+        '\n\n开锁时,先激活锁键盘,再输入密码,以#键结束.\n\n注: #号键在键盘右下角,有可能是其他图标. \n请勿将密码告诉其他人.',
     )
   })
 

@@ -1,5 +1,5 @@
-// The texts of a temporary password on the Bluetooth lock screen: the popup's validity line (shared with the
-// WiFi lock screen) and the text the landlord shares.
+// The texts of a temporary password: the popup's validity line (shared by the Bluetooth and the WiFi lock
+// screens) and the texts the landlord shares.
 import { KpDate, KpDateFormatType } from '../tools/KpDate'
 
 /** How to use the password, closing every share text. */
@@ -23,5 +23,19 @@ export function lockTempPasswordShareText(
   return (
     `您好, 您的开门密码是:${password}\n生效时间: ${from}\n请在${now.getHours() + 1}前使用\n门锁: ` +
     `${houseName ?? ''}-${roomCode ?? ''}${TEMP_PASSWORD_CLOSING}`
+  )
+}
+
+/** The face-recognition access device's share text: valid for one hour from now. */
+export function faceLockTempPasswordShareText(
+  password: string,
+  houseName: string | undefined,
+  deviceName: string,
+  now: Date = new Date(),
+): string {
+  const from = KpDate.dateTimeStringFormat(now.getTime(), KpDateFormatType.normal) ?? ''
+  return (
+    `您好, 您的开门密码是:${password}\n生效时间: ${from}\n请在一小时内使用\n门锁: ` +
+    `${houseName ?? ''}-${deviceName}${TEMP_PASSWORD_CLOSING}`
   )
 }

@@ -99,6 +99,8 @@ describe('checks', () => {
   it.each([
     ['ABCDEFGHIJKLMN', 'ABCDEFGHIJKLMN'],
     ['ABC123456789012', 'C12345678901'],
+    ['AB1234567890XYZQ', '234567890XYZ'],
+    ['', ''],
     ['https://x.cn/d?sn=860123456789X', '860123456789'],
   ])('KpGetScanCodeDeviceNum(%s) is %s', (text, expected) => {
     expect(KpGetScanCodeDeviceNum(text)).toBe(expected)

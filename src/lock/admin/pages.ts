@@ -17,3 +17,4 @@ export const AddFaceRecognitionLockPage = lazyPage(
   () => import('./AddFaceRecognitionLockPage'),
   'AddFaceRecognitionLockPage',
 )
+export const FaceManagerPage = lazyPage(() => import('./FaceManagerPage'), 'FaceManagerPage')
