@@ -13,3 +13,5 @@ export const FaceRecognitionLockPage = lazyPage(
   'FaceRecognitionLockPage',
 )
 export const GatewayPage = lazyPage(() => import('./GatewayPage'), 'GatewayPage')
+export const ScanGatewayPage = lazyPage(() => import('./ScanGatewayPage'), 'ScanGatewayPage')
+export const AddHxjGatewayPage = lazyPage(() => import('./AddHxjGatewayPage'), 'AddHxjGatewayPage')
