@@ -100,9 +100,19 @@ test.describe('a TTLock gateway', () => {
     page,
     consoleErrors,
   }) => {
+    const scripts: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+    })
+    const fetched = (name: string) => scripts.some((path) => new RegExp(`/${name}-[^/]+\\.js$`).test(path))
     await openGateways(page)
+    // The pages load on first use.
+    expect(fetched('GatewayPage')).toBe(true)
+    expect(fetched('ScanGatewayPage') || fetched('AddHxjGatewayPage')).toBe(false)
     await chooseGatewayType(page, 'TTFX')
     await expect(page.getByRole('heading', { name: '搜索网关' })).toBeVisible()
+    expect(fetched('ScanGatewayPage')).toBe(true)
+    expect(fetched('AddHxjGatewayPage')).toBe(false)
     await expect(page.getByText('注：如遇无法扫描到网关请将网关重新上电')).toBeVisible()
     await expect(found(page)).toHaveCount(2)
     await expect(found(page).nth(0)).toContainText('G1')
