@@ -61,7 +61,7 @@ export function AddGatewayView({ gateway, popup, onSubmit }: AddGatewayViewProps
       height={36}
       enabledLineColor="#E5E5E5"
       focusedLineColor="#52CC52"
-      contentPadding={{}}
+      contentPadding={{ left: 8, right: 8 }}
     />
   )
 
