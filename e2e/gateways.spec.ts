@@ -147,6 +147,22 @@ test.describe('a TTLock gateway', () => {
     await submit()
     await expect(page.getByRole('heading', { name: '门锁网关' })).toBeVisible({ timeout: 8000 })
     expect(await simCalls(page, 'KpTTLockConnectGateway')).toEqual([{ device: '52:11:22:33:44:02' }])
+    // Connected first, then initialised; the scan stops once the page has closed.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          window
+            .__kpLockSim!.calls()
+            .map((call) => call.method)
+            .filter((method) => method.includes('Gateway')),
+        ),
+      )
+      .toEqual([
+        'KpTTLockScanGateway',
+        'KpTTLockConnectGateway',
+        'KpTTLockInitWifiGateway',
+        'KpTTLockStopScanGateway',
+      ])
     expect(await simCalls(page, 'KpTTLockInitWifiGateway')).toEqual([
       {
         device: '52:11:22:33:44:02',
