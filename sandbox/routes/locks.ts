@@ -290,13 +290,16 @@ export const routes: SandboxRoute[] = [
     auth: true,
     handler: (req) => {
       const list = data().gateways
-      list.push({
+      // The newest gateway comes first; its time is the server's (China Standard Time).
+      const updateTime = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+      list.unshift({
         id: store.nextId(list),
         gateway_name: req.params.gateway_name,
         gateway_mac: req.params.gateway_mac,
         serial_number: req.params.serial_number,
         lockNum: 0,
         isOnline: 1,
+        update_time: updateTime,
       })
       return ok({}, '添加成功')
     },

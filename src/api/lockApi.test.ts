@@ -402,11 +402,23 @@ describe('reply handling', () => {
     expect((await api.didGetRoommatesDataRequest(1001)).list[0]).toBeInstanceOf(LockRoommateModel)
     const gateways = await api.didGetLockGatewayRequest(1)
     expect(gateways.list[0]).toBeInstanceOf(LockGatewayModel)
-    expect(gateways.list[0]).toMatchObject({
-      gateway_name: '1楼网关',
-      gateway_id: 88001,
-      gatewayName: undefined,
+    expect(gateways.list[0]).toMatchObject({ gatewayName: '1楼网关', serialNumber: 'G2-0001', sourceKind: 2 })
+    expect(gateways.model).toBe(true)
+  })
+
+  it('leaves a mistyped gateway row out, and tells a reply without a list from an empty one', async () => {
+    const row = (id: number, name: unknown) => ({ id, gateway_name: name, serial_number: `S${id}` })
+    await sandbox.script({
+      path: 'landlord/ttLock/listGateway',
+      json: { status: 1, msg: '', data: [row(1, 'a'), row(2, 5), row(3, 'c')] },
     })
+    const read = await api.didGetLockGatewayRequest(1)
+    expect((read.list as LockGatewayModel[]).map((g) => g.id)).toEqual([1, 3])
+    expect(read.model).toBe(true)
+    await sandbox.script({ path: 'landlord/ttLock/listGateway', json: { status: 1, msg: '', data: [] } })
+    expect((await api.didGetLockGatewayRequest(1)).model).toBe(true)
+    await sandbox.script({ path: 'landlord/ttLock/listGateway', json: { status: 1, msg: 'ok' } })
+    expect(await api.didGetLockGatewayRequest(1)).toMatchObject({ isSucces: true, list: [], model: false })
   })
 
   it('passes a failed envelope through unread', async () => {
@@ -423,8 +435,6 @@ describe('the readers of the replies never fail on missing or mistyped keys', ()
     ['LockInfoModel', LockInfoModel.fromJson],
     ['LockLogModel', (j) => LockLogModel.fromJson(j, 1)],
     ['LockRoommateModel', LockRoommateModel.fromJson],
-    ['LockGatewayModel (server form)', (j) => LockGatewayModel.fromJson(j, 2)],
-    ['LockGatewayModel (cloud form)', (j) => LockGatewayModel.fromJson(j, 1)],
     ['HxLockInfoModel', HxLockInfoModel.fromJson],
   ]
   const inputs: [string, JsonMap][] = [['an empty map', {}], ...mistypedMaps]

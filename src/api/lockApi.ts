@@ -4,16 +4,16 @@
 import { ApiWith, KpRequestType, type KpParamMap } from './KpRequest'
 import { KpDataModel } from './KpDataModel'
 import { authorisedGet, authorisedPost, isGiven, orEmpty, type KpArg } from './endpointCall'
-import { readDataValue, readList, readModel } from './replyReaders'
+import { guardedLogged, readDataValue, readList, readModel } from './replyReaders'
 import { didEncryptedRequest } from './KpEncryptedRequest'
-import { mapOf } from './jsonFields'
+import { mapOf, mapsOf } from './jsonFields'
 import { KpEnCode } from '../main/KpEnCode'
 import { KpTools } from '../tools/KpTools'
 import { HouseModel } from '../house/HouseModel'
 import { LockInfoModel } from '../lock/LockInfoModel'
 import { LockRoommateModel } from '../lock/LockRoommateModel'
 import { LockLogModel } from '../lock/LockLogModel'
-import { LockGatewayForm, LockGatewayModel } from '../lock/LockGatewayModel'
+import { LockGatewaySource, LockGatewayModel } from '../lock/LockGatewayModel'
 import { HxLockInfoModel } from '../lock/HxLockInfoModel'
 
 /** Lock types that binding knows: TTLock, Mv and HXJ Bluetooth locks. */
@@ -213,9 +213,22 @@ function didAddLockGatewayRequest(mac: KpArg, serialNumber: KpArg, name: KpArg):
   return authorisedPost('landlord/ttLock/addGateway', paramer, { isLog: true })
 }
 
-async function didGetLockGatewayRequest(page: number): Promise<KpDataModel> {
-  const res = await authorisedGet('landlord/ttLock/listGateway', { page, limit: 10 })
-  return readList(res, (item) => LockGatewayModel.fromJson(item, LockGatewayForm.server))
+/**
+ * A page of the gateways. On success `list` holds the rows that read (a mistyped row is logged and left out)
+ * and `model` tells whether the reply carried a list at all.
+ */
+async function didGetLockGatewayRequest(page: number): Promise<KpDataModel<boolean>> {
+  const res = (await authorisedGet('landlord/ttLock/listGateway', {
+    page,
+    limit: 10,
+  })) as KpDataModel<boolean>
+  if (!res.isSucces) return res
+  // A reply without a list keeps its data object (or the reply itself) as payload.
+  res.model = res.payload === undefined
+  res.list = mapsOf(res.list)
+    .map((item) => guardedLogged(() => LockGatewayModel.fromJson(item, LockGatewaySource.server)))
+    .filter((row) => row !== undefined)
+  return res
 }
 
 function didDelLockGatewayRequest(id: KpArg): Promise<KpDataModel> {

@@ -37,3 +37,11 @@ export function strictMaps(map: JsonMap, key: string): JsonMap[] {
     throw new JsonTypeError(`an element of "${key}" is not an object: ${JSON.stringify(item)}`)
   })
 }
+
+/** A number key read strictly: a number, absent for null or a missing key, an error for any other type. */
+export function strictNumber(map: JsonMap, key: string): number | undefined {
+  const value = map[key]
+  if (value === undefined || value === null) return undefined
+  if (typeof value === 'number') return value
+  throw new JsonTypeError(`"${key}" is not a number: ${JSON.stringify(value)}`)
+}

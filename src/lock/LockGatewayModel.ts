@@ -1,46 +1,46 @@
-// A lock gateway, read in one of two forms: 1 the HXJ cloud's, 2 the server's ("landlord/ttLock/listGateway").
+// A lock gateway: a row of the server's list ("landlord/ttLock/listGateway") or a gateway found by the TTLock
+// gateway scan. Both land in the same fields; a value of the wrong type fails the reading of the row.
 import type { JsonMap } from '../api/KpDataModel'
-import { idOf, textOf } from '../api/jsonFields'
+import { strictNumber, strictText } from '../api/strictJson'
 
-export const LockGatewayForm = { hxjCloud: 1, server: 2 } as const
+/** Where a gateway record comes from. */
+export const LockGatewaySource = { scan: 1, server: 2 } as const
 
 export class LockGatewayModel {
-  // The HXJ cloud's form.
+  /** The broadcast name of a scanned gateway, "gateway_name" of a server row. */
   gatewayName?: string
+  /** The gateway's Bluetooth MAC address. */
   gatewayMac?: string
-  isDfuMode?: unknown
-  rssi?: unknown
-  type?: unknown
-  // The server's form.
-  id?: string | number
-  gateway_name?: string
-  gateway_mac?: string
-  lockNum?: unknown
-  serial_number?: string
-  isOnline?: unknown
-  gatewayVersion?: unknown
-  gateway_id?: string | number
-  update_time?: string
+  /** The signal strength of a scanned gateway. */
+  rssi?: number
+  /** The model of a scanned gateway; 2 joins a WiFi network. */
+  type?: number
+  /** The server's id of the gateway, any JSON value, sent back unchanged to delete it. */
+  id?: unknown
+  sourceKind = 0
+  /** "serial_number" of a server row: the row's title. */
+  serialNumber?: string
+  updateTime?: string
 
-  static fromJson(json: JsonMap, form: number): LockGatewayModel {
+  /** Throws when a key holds a value of the wrong type. */
+  static fromJson(json: JsonMap | null | undefined, kind: number): LockGatewayModel {
     const model = new LockGatewayModel()
-    if (form === LockGatewayForm.hxjCloud) {
-      model.gatewayName = textOf(json.gatewayName)
-      model.gatewayMac = textOf(json.gatewayMac)
-      model.isDfuMode = json.isDfuMode ?? undefined
-      model.rssi = json.rssi ?? undefined
-      model.type = json.type ?? undefined
-    } else {
-      model.id = idOf(json.id)
-      model.gateway_name = textOf(json.gateway_name)
-      model.gateway_mac = textOf(json.gateway_mac)
-      model.lockNum = json.lockNum ?? undefined
-      model.serial_number = textOf(json.serial_number)
-      model.isOnline = json.isOnline ?? undefined
-      model.gatewayVersion = json.gatewayVersion ?? undefined
-      model.gateway_id = idOf(json.gateway_id)
-      model.update_time = textOf(json.update_time)
+    model.sourceKind = kind
+    if (!json) return model
+    if (kind === LockGatewaySource.scan) {
+      model.gatewayName = strictText(json, 'gatewayName')
+      model.gatewayMac = strictText(json, 'gatewayMac')
+      strictNumber(json, 'isDfuMode')
+      model.rssi = strictNumber(json, 'rssi')
+      model.type = strictNumber(json, 'type')
+      return model
     }
+    model.id = json.id ?? undefined
+    model.gatewayName = strictText(json, 'gateway_name')
+    model.gatewayMac = strictText(json, 'gateway_mac')
+    model.serialNumber = strictText(json, 'serial_number')
+    for (const key of ['isOnline', 'gatewayVersion', 'gateway_id']) strictNumber(json, key)
+    model.updateTime = strictText(json, 'update_time')
     return model
   }
 }

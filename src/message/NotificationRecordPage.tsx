@@ -1,7 +1,6 @@
 // The notices published, page by page: a row swiped aside offers "删除", and "清空记录" deletes them all.
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react'
 import { SwipeAction } from 'antd-mobile'
-import { DeleteOutline } from 'antd-mobile-icons'
 import { didDelNotificationRequest, didGetNotificationDataRequest } from '../api/accountApi'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { useKpContext } from '../main/navigator'
@@ -11,6 +10,7 @@ import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
 import { PagedList } from '../tools/pagedList'
 import { PagedListView } from '../tools/PagedListView'
+import { swipeDeleteAction } from '../tools/swipeDeleteAction'
 import type { NotificationRecordModel } from './NotificationRecordModel'
 import shared from './messagePages.module.css'
 import styles from './NotificationRecordPage.module.css'
@@ -121,23 +121,7 @@ function NotificationRow({
   onDelete: () => void
 }): ReactElement {
   return (
-    <SwipeAction
-      className={styles.swipe}
-      closeOnAction
-      rightActions={[
-        {
-          key: 'delete',
-          text: (
-            <span className={styles.delete}>
-              <DeleteOutline fontSize={18} color="#FFFFFF" />
-              {KpText.r_Text(14, '删除', '#FFFFFF')}
-            </span>
-          ),
-          color: '#F44336',
-          onClick: onDelete,
-        },
-      ]}
-    >
+    <SwipeAction className={styles.swipe} closeOnAction rightActions={[swipeDeleteAction(onDelete)]}>
       <div className={styles.row} data-testid="notification-row">
         <div className={styles.line}>{KpText.r_Text(13, orDash(row.house_name), '#52CC52')}</div>
         <div className={styles.head}>

@@ -39,6 +39,11 @@ export interface SimTTGateway {
   rssi: number
   connected?: boolean
   initialised?: boolean
+  /** The next initialisation fails (a test's script). */
+  initFails?: boolean
+  /** The network it was initialised with (kept only as its state, for tests). */
+  wifiName?: string
+  wifiPwd?: string
 }
 
 export function ttLocksFromSeed(seeds: TTLockSeed[]): SimTTLock[] {
@@ -234,7 +239,7 @@ export function installTTLockSimulator(sim: LockSimulator): void {
           void emit('KpTTLockScanGatewayData', {
             gatewayName: gateway.gatewayName,
             gatewayMac: gateway.gatewayMac,
-            isDfuMode: false,
+            isDfuMode: 0,
             rssi: gateway.rssi,
             type: gateway.type,
           })
@@ -274,11 +279,14 @@ export function installTTLockSimulator(sim: LockSimulator): void {
       }
       const wifiName = String(argument.wifiName ?? '')
       const wifiPwd = String(argument.wifiPwd ?? '')
-      if (gateway.type === 2 && (!withWifi || !wifiName.trim() || wifiPwd.length < 8)) {
+      const wifiRefused = gateway.type === 2 && (!withWifi || !wifiName.trim() || wifiPwd.length < 8)
+      if (wifiRefused || gateway.initFails) {
+        gateway.initFails = false
         void emit('KpTTLockInitGatewayFail', { errorCode: 3, description: '网关连接WiFi失败' })
         return
       }
       gateway.initialised = true
+      if (gateway.type === 2) Object.assign(gateway, { wifiName, wifiPwd })
       void emit('KpTTLockInitGatewaySuccess', {
         modelNum: `G${gateway.type}`,
         hardwareRevision: '1.0',

@@ -1,5 +1,5 @@
 // The code scanner: the platform's ready-made scanner screen on the phone. A browser has no scanner of ours:
-// it shows a plain stand-in screen that says so and takes results that a test scripts.
+// it shows a plain stand-in screen that says so and takes results that a test scripts (`window.__kpScannerWeb`).
 import { isNative } from '../main/platform'
 import { KpLog } from '../tools/KpLog'
 import { showWebScannerScreen } from './scannerWebScreen'
@@ -75,3 +75,17 @@ export function openScanner(onResult: ScanResultAction): void {
   if (isNative()) void scanOnPhone(onResult)
   else scanInBrowser(onResult)
 }
+
+/** What a browser test scripts of the web scanner. */
+export interface KpScannerWeb {
+  scriptScanResult: typeof scriptScanResult
+  state: typeof webScannerState
+}
+
+declare global {
+  interface Window {
+    __kpScannerWeb?: KpScannerWeb
+  }
+}
+
+if (typeof window !== 'undefined') window.__kpScannerWeb = { scriptScanResult, state: webScannerState }

@@ -7,7 +7,7 @@ import type { PagedList } from './pagedList'
 import { KpRefreshFoot, KpRefreshHead } from './layoutToolsRefresh'
 import styles from './PagedListView.module.css'
 
-/** How near the end of the list a scroll must come to load the next page. */
+/** How near the end of the list a scroll must come to load the next page (the stylesheet's `.reachable` knows it). */
 const PULL_UP_DISTANCE = 60
 
 /** The shared load-more footer, drawn while the next page is on its way. */
@@ -25,6 +25,8 @@ export interface PagedListViewProps<T> {
   emptyBeforeLoad?: boolean
   /** False: no pull-down. */
   canRefresh?: boolean
+  /** A list shorter than its box can still be drawn up to load more (see `PagedScrollViewProps`). */
+  pullUpWhenShort?: boolean
   /** The class of the scroll box. */
   className?: string
   /** The class of the box around the rows (padding, gaps). */
@@ -61,6 +63,11 @@ export interface PagedScrollViewProps {
   children: ReactNode
   /** False: no pull-down. */
   canRefresh?: boolean
+  /**
+   * While pull-up is offered (and while it loads), the content is kept taller than the box by more than the pull-up distance, so
+   * that a full page that fits on the screen can still be drawn up to load the next one.
+   */
+  pullUpWhenShort?: boolean
   className?: string
   testId?: string
 }
@@ -73,6 +80,7 @@ export function PagedScrollView({
   onLoadMore,
   children,
   canRefresh = true,
+  pullUpWhenShort = false,
   className,
   testId,
 }: PagedScrollViewProps) {
@@ -88,7 +96,13 @@ export function PagedScrollView({
   )
   return (
     <div
-      className={[styles.scroll, className].filter(Boolean).join(' ')}
+      className={[
+        styles.scroll,
+        pullUpWhenShort && (canPullUp || isPulling) ? styles.reachable : '',
+        className,
+      ]
+        .filter(Boolean)
+        .join(' ')}
       onScroll={onScroll}
       data-testid={testId}
     >
@@ -109,6 +123,7 @@ export function PagedListView<T>({
   empty = null,
   emptyBeforeLoad = true,
   canRefresh = true,
+  pullUpWhenShort,
   className,
   listClassName,
   testId,
@@ -124,6 +139,7 @@ export function PagedListView<T>({
       onRefresh={() => list.didGetListData()}
       onLoadMore={() => list.didGetListData({ isPull: true })}
       canRefresh={canRefresh}
+      pullUpWhenShort={pullUpWhenShort}
       className={className}
       testId={testId}
     >

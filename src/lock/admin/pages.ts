@@ -18,3 +18,5 @@ export const AddFaceRecognitionLockPage = lazyPage(
   'AddFaceRecognitionLockPage',
 )
 export const FaceManagerPage = lazyPage(() => import('./FaceManagerPage'), 'FaceManagerPage')
+export const ScanGatewayPage = lazyPage(() => import('./ScanGatewayPage'), 'ScanGatewayPage')
+export const AddHxjGatewayPage = lazyPage(() => import('./AddHxjGatewayPage'), 'AddHxjGatewayPage')
