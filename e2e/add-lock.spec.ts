@@ -164,7 +164,7 @@ test('a TTLock room add: prompt, one addable lock listed, the checks in order, t
   // The lock manager lists the room, and its lock screen opens the new lock with the stored record.
   await launchWithStoredLogin(page)
   await homeEntry(page, '门禁锁').click()
-  await page.getByTestId('lock-rows').getByRole('button', { name: '幸福里公寓 102' }).click()
+  await page.getByTestId('room-lock-grid').getByRole('button', { name: '幸福里公寓 102' }).click()
   await expect(page.getByTestId('lock-page')).toBeVisible()
   await expect.poll(async () => (await page.getByTestId('lock-page').boundingBox())?.x).toBe(0)
   // The reload gave a fresh radio: the same lock, as it was left, is in range again.
@@ -303,7 +303,7 @@ test('an HXJ room add: pairing, status and DNA reads, the colon MAC and the nest
     Object.assign(again, left, { connected: false })
   }, lock)
   await homeEntry(page, '门禁锁').click()
-  await page.getByTestId('lock-rows').getByRole('button', { name: '幸福里公寓 102' }).click()
+  await page.getByTestId('room-lock-grid').getByRole('button', { name: '幸福里公寓 102' }).click()
   await expect(page.getByText('已连接')).toBeVisible()
   await expect.poll(async () => (await page.getByTestId('lock-page').boundingBox())?.x).toBe(0)
   await holdLockPicture(page, 1700)
@@ -461,7 +461,7 @@ test('a move from the lock screen: no password row, the question, the move reque
   })
   await launchWithStoredLogin(page)
   await homeEntry(page, '门禁锁').click()
-  await page.getByTestId('lock-rows').getByRole('button', { name: '幸福里公寓 101' }).click()
+  await page.getByTestId('room-lock-grid').getByRole('button', { name: '幸福里公寓 101' }).click()
   await expect(page.getByTestId('lock-page')).toBeVisible()
   await expect.poll(async () => (await page.getByTestId('lock-page').boundingBox())?.x).toBe(0)
   // The page's code comes on first use.

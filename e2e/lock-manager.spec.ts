@@ -98,7 +98,8 @@ test('the house filter: a house sends its id, the same one nothing, "全部房�
   await page.getByRole('button', { name: '楼栋锁' }).click()
   await expect.poll(() => bodies(page, buildingsPath)).toEqual(['house_id=', 'house_id=102'])
   await expect(buildingGrid(page).locator('section')).toHaveCount(1)
-  await expect(buildingGrid(page).getByText('(共0间)')).toBeVisible()
+  await expect(buildingGrid(page).getByText('(共1间)')).toBeVisible()
+  await expect(cell(page, '城南花园 东门人脸门禁 点击开门')).toBeVisible()
   await expect(page.getByRole('button', { name: '添加' })).toBeVisible()
   await expect(page.getByRole('button', { name: '网关' })).toHaveCount(0)
 
@@ -148,13 +149,13 @@ test("each lock type opens its screen; the lock screens' back reloads the grid, 
   await expect(page.getByRole('dialog', { name: '选择门锁类型' })).toBeVisible()
   await page.getByRole('button', { name: 'VIDO2' }).click()
   await expect(page.getByRole('dialog', { name: '选择门锁类型' })).toHaveCount(0)
-  await expect(page.getByRole('heading', { name: '添加门锁' })).toBeVisible()
+  await expect(page.getByTestId('add-lock-page')).toBeVisible()
   await page.goBack()
 
   // The building tab: a face device, and a Bluetooth building lock.
   await page.getByRole('button', { name: '楼栋锁' }).click()
   await cell(page, '幸福里公寓 大门人脸门禁 点击开门').click()
-  await expect(page.getByRole('heading', { name: '人脸门禁' })).toBeVisible()
+  await expect(page.getByTestId('face-lock-page')).toBeVisible()
   await page.goBack()
   await cell(page, '幸福里公寓 幸福里公寓1号楼门 点击开门').click()
   await expect(page.getByTestId('lock-page')).toBeVisible()
@@ -182,11 +183,11 @@ test('a refused Bluetooth permission opens nothing', async ({ page, consoleError
   await page.getByRole('button', { name: 'ZUVA1' }).click()
   await page.waitForTimeout(500)
   await expect(page.getByTestId('lock-page')).toHaveCount(0)
-  await expect(page.getByRole('heading', { name: '添加门锁' })).toHaveCount(0)
+  await expect(page.getByTestId('add-lock-page')).toHaveCount(0)
   // A face device asks for no Bluetooth permission.
   await page.getByRole('button', { name: '楼栋锁' }).click()
   await cell(page, '幸福里公寓 大门人脸门禁 点击开门').click()
-  await expect(page.getByRole('heading', { name: '人脸门禁' })).toBeVisible()
+  await expect(page.getByTestId('face-lock-page')).toBeVisible()
   expect(consoleErrors).toEqual([])
 })
 
