@@ -282,6 +282,8 @@ async function openPasswords(page: Page) {
   await expect(page.getByRole('heading', { name: '密码列表' })).toBeVisible()
   const rows = page.getByTestId('zor-pwd-row')
   await expect(rows).toHaveCount(10)
+  // The page has finished sliding in: a tap on a row meanwhile would scroll the list to bring it in.
+  await expect.poll(async () => (await page.getByTestId('zor-password-page').boundingBox())?.x).toBe(0)
   return rows
 }
 
@@ -305,11 +307,11 @@ test('the password list: kinds and buttons, pull-up to the end', async ({ page, 
 
   // Each load-more needs a new arrival at the end.
   for (const count of [20, 30, 34]) {
-    await scrollListToEnd(page, 'zor-pwd-rows')
+    await scrollListToEnd(page, 'zor-password-page-rows')
     await expect(rows).toHaveCount(count)
-    await scrollListToTop(page, 'zor-pwd-rows')
+    await scrollListToTop(page, 'zor-password-page-rows')
   }
-  await scrollListToEnd(page, 'zor-pwd-rows')
+  await scrollListToEnd(page, 'zor-password-page-rows')
   await expect(page.getByText('没有更多数据了哦')).toBeVisible()
   await expect(rows).toHaveCount(34)
   const pages = (await requestsTo(page, 'landlord/vooLock/getPwdList')).map((request) =>
@@ -374,7 +376,7 @@ test('the open records: the way of each opening', async ({ page, consoleErrors }
   for (const [index, way] of ways.entries()) await expect(rows.nth(index)).toContainText(`${way}开锁`)
   await expect(rows.first()).toContainText(LOCK_204)
   await expect(rows.first()).toContainText('2025-03-28 09:07:00')
-  await scrollListToEnd(page, 'zor-record-rows')
+  await scrollListToEnd(page, 'zor-record-page-rows')
   await expect(rows).toHaveCount(20)
   await expect(rows.nth(10)).toContainText('未知类型开锁')
   const queries = (await requestsTo(page, 'landlord/vooLock/openLockRecord')).map(

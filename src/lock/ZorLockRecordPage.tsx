@@ -1,15 +1,10 @@
 // The open records of a WiFi lock, page by page in the server's order: the record's imei, when and how the
 // lock was opened.
-import { useEffect, useRef, useState } from 'react'
 import { textForm } from '../api/jsonFields'
 import { wifiLockApi } from '../api/wifiLockApi'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
-import { useKpContext } from '../main/navigator'
-import { KpNotDataView } from '../tools/KpNotDataView'
-import { KpTools } from '../tools/KpTools'
-import { PagedList } from '../tools/pagedList'
-import { PagedListView } from '../tools/PagedListView'
 import type { ZorLockRecordModel } from './ZorLockRecordModel'
+import { useZorPagedList, ZorListPage } from './ZorListPage'
 import styles from './ZorLockRecordPage.module.css'
 
 export interface ZorLockRecordPageProps {
@@ -19,29 +14,10 @@ export interface ZorLockRecordPageProps {
 
 export function ZorLockRecordPage({ deviceId }: ZorLockRecordPageProps) {
   useKpBaseWidget({ tag: 'ZorLockRecordPage' })
-  const context = useKpContext()
-  const contextRef = useRef(context)
-  contextRef.current = context
-  const [list] = useState(
-    () =>
-      new PagedList<ZorLockRecordModel>({
-        request: (page) => wifiLockApi.didGetZorLockOpenRecordDataRequest(deviceId, page),
-        rowsOf: (res) => res.list as ZorLockRecordModel[],
-        pageSize: 10,
-        pullUpOnAnyRows: true,
-        loadingText: '加载中...',
-        emptyOnFailure: ({ isShow }) => isShow === true,
-        context: () => contextRef.current,
-      }),
+  const list = useZorPagedList<ZorLockRecordModel>(
+    (page) => wifiLockApi.didGetZorLockOpenRecordDataRequest(deviceId, page),
+    '加载中...',
   )
-
-  useEffect(() => {
-    const timer = setTimeout(() => void list.didGetListData({ isShow: true }), 1)
-    return () => {
-      clearTimeout(timer)
-      KpTools.KpDismissLoading()
-    }
-  }, [list])
 
   const initListItem = (row: ZorLockRecordModel, index: number) => (
     <div key={`${textForm(row.id)}-${index}`} className={styles.row} data-testid="zor-record-row">
@@ -53,26 +29,5 @@ export function ZorLockRecordPage({ deviceId }: ZorLockRecordPageProps) {
     </div>
   )
 
-  const loadShown = () => void list.didGetListData({ isShow: true })
-  return (
-    <div className={styles.page} data-testid="zor-record-page">
-      <KpTools.KpAppBar title="开锁记录" />
-      <PagedListView
-        list={list}
-        className={styles.list}
-        listClassName={styles.rows}
-        testId="zor-record-rows"
-        empty={
-          <KpNotDataView
-            title="暂无记录"
-            isShowBtn
-            isShowNetError
-            onClickBtn={loadShown}
-            onRetry={loadShown}
-          />
-        }
-        renderRow={initListItem}
-      />
-    </div>
-  )
+  return <ZorListPage title="开锁记录" list={list} renderRow={initListItem} testId="zor-record-page" />
 }

@@ -1,17 +1,14 @@
 // The passwords of a WiFi lock, page by page: each with its kind, the password and its dates; permanent and
 // time-limited ones can be deleted, time-limited ones given a new end.
-import { useEffect, useRef, useState } from 'react'
 import { textForm } from '../api/jsonFields'
 import { wifiLockApi } from '../api/wifiLockApi'
 import { useKpContext } from '../main/navigator'
 import { KpImage } from '../tools/KpImage'
-import { KpNotDataView } from '../tools/KpNotDataView'
 import { KpTools } from '../tools/KpTools'
 import { useInFlight } from '../tools/inFlight'
-import { PagedList } from '../tools/pagedList'
-import { PagedListView } from '../tools/PagedListView'
 import { AddTimeLimitPwdView } from './ZorLockPage/AddTimeLimitPwdView'
 import { ZOR_PWD_TEMPORARY, ZOR_PWD_TIME_LIMITED, type ZorPwdModel } from './ZorPwdModel'
+import { useZorPagedList, ZorListPage } from './ZorListPage'
 import styles from './ZorPasswordPage.module.css'
 
 export interface ZorPasswordPageProps {
@@ -21,28 +18,10 @@ export interface ZorPasswordPageProps {
 
 export function ZorPasswordPage({ deviceId }: ZorPasswordPageProps) {
   const context = useKpContext()
-  const contextRef = useRef(context)
-  contextRef.current = context
   const guard = useInFlight()
-  const [list] = useState(
-    () =>
-      new PagedList<ZorPwdModel>({
-        request: (page) => wifiLockApi.didGetZorLockPasswordDataRequest(deviceId, page),
-        rowsOf: (res) => res.list as ZorPwdModel[],
-        pageSize: 10,
-        pullUpOnAnyRows: true,
-        emptyOnFailure: ({ isShow }) => isShow === true,
-        context: () => contextRef.current,
-      }),
+  const list = useZorPagedList<ZorPwdModel>((page) =>
+    wifiLockApi.didGetZorLockPasswordDataRequest(deviceId, page),
   )
-
-  useEffect(() => {
-    const timer = setTimeout(() => void list.didGetListData({ isShow: true }), 1)
-    return () => {
-      clearTimeout(timer)
-      KpTools.KpDismissLoading()
-    }
-  }, [list])
 
   const onDel = (row: ZorPwdModel) =>
     KpTools.KpShowAlert(
@@ -114,26 +93,5 @@ export function ZorPasswordPage({ deviceId }: ZorPasswordPageProps) {
     )
   }
 
-  const loadShown = () => void list.didGetListData({ isShow: true })
-  return (
-    <div className={styles.page} data-testid="zor-password-page">
-      <KpTools.KpAppBar title="密码列表" />
-      <PagedListView
-        list={list}
-        className={styles.list}
-        listClassName={styles.rows}
-        testId="zor-pwd-rows"
-        empty={
-          <KpNotDataView
-            title="暂无记录"
-            isShowBtn
-            isShowNetError
-            onClickBtn={loadShown}
-            onRetry={loadShown}
-          />
-        }
-        renderRow={initListItem}
-      />
-    </div>
-  )
+  return <ZorListPage title="密码列表" list={list} renderRow={initListItem} testId="zor-password-page" />
 }

@@ -12,16 +12,24 @@ import { useKpBaseWidget } from '../../main/KpBaseWidget'
 import { useKpContext } from '../../main/navigator'
 import type { KpPopupHandle } from '../../tools/dialogTools'
 import { KpImage } from '../../tools/KpImage'
-import { KpNotDataView } from '../../tools/KpNotDataView'
 import { useKpTextController } from '../../tools/KpTextFieldController'
 import { KpTools } from '../../tools/KpTools'
 import { KpToastAlign } from '../../tools/toastTools'
 import { useInFlight } from '../../tools/inFlight'
-import { KpAppBar, KpDismissKeyBoard } from '../../tools/layoutToolsBuilders'
+import { KpDismissKeyBoard } from '../../tools/layoutToolsBuilders'
 import { copyAndShare } from '../copyAndShare'
 import type { LockInfoModel } from '../LockInfoModel'
 import { useLockHold } from '../lockHold'
-import { LockPlace, LockPressArea, LockTitleRow, lockUnit } from '../LockScreenParts'
+import {
+  LockFailedForm,
+  LockLoadingForm,
+  LockPanel,
+  LockPlace,
+  LockPressArea,
+  LockTitleRow,
+  lockUnit,
+  type LockPanelButton,
+} from '../LockScreenParts'
 import { PersonnelPage, ZorLockRecordPage, ZorPasswordPage } from '../pages'
 import { showTempPasswordPopup } from '../TempPasswordPopup'
 import { AddTimeLimitPwdView } from './AddTimeLimitPwdView'
@@ -157,27 +165,10 @@ export function ZorLockPage({ room, house }: ZorLockPageProps) {
 
   const push = (page: ReactElement) => void KpTools.KpPushPage(page, context)
 
-  if (!loaded)
-    return (
-      <div className={styles.plain}>
-        <KpAppBar title="加载中" />
-      </div>
-    )
-  if (!lock)
-    return (
-      <div className={styles.plain}>
-        <KpAppBar title="加载出错" />
-        <KpNotDataView
-          title="锁数据出错,请刷新重试"
-          isShowBtn
-          isShowNetError
-          onClickBtn={() => void didGetLockData()}
-          onRetry={() => void didGetLockData()}
-        />
-      </div>
-    )
+  if (!loaded) return <LockLoadingForm />
+  if (!lock) return <LockFailedForm onRefresh={() => void didGetLockData()} />
 
-  const panel: [string, string, () => void][] = [
+  const panel: LockPanelButton[] = [
     ['me/ks_scms', '开锁记录', () => push(<ZorLockRecordPage deviceId={deviceId} />)],
     ['me/ks_xgmm', '永久密码', () => void KpTools.KpShowPopupView(context, initAddPwdView, addPopupOptions)],
     [
@@ -217,14 +208,7 @@ export function ZorLockPage({ room, house }: ZorLockPageProps) {
           密码列表
         </button>
       </div>
-      <div className={styles.panel}>
-        {panel.map(([icon, label, action]) => (
-          <button type="button" key={label} className={styles.panelButton} onClick={action}>
-            <KpImage name={icon} />
-            <span>{label}</span>
-          </button>
-        ))}
-      </div>
+      <LockPanel buttons={panel} />
     </div>
   )
 }
