@@ -148,13 +148,22 @@ test('a failed lock record shows the failed form; its refresh loads the lock', a
   expect(consoleErrors).toEqual([])
 })
 
-test('the temporary password at 08:15: the popup and the shared text', async ({
+test('the temporary password at 08:15: one request for two taps, the popup and the shared text', async ({
   page,
   consoleErrors,
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   const screen = await openWifiLock(page, '204')
+  await page.request.post('/__sandbox/script', {
+    data: {
+      path: 'landlord/vooLock/getTemPwd',
+      delayMs: 800,
+      json: { status: 1, code: 0, msg: '获取成功', data: { password: '40718263' } },
+    },
+  })
+  // A second tap while the first request is under way sends nothing.
+  await screen.getByRole('button', { name: '临时密码' }).click()
   await screen.getByRole('button', { name: '临时密码' }).click()
   const popup = page.getByTestId('temp-password')
   await expect(popup).toContainText('40718263')
@@ -305,6 +314,14 @@ test('the password list: kinds and buttons, pull-up to the end', async ({ page, 
   await expect(rows.first()).toContainText('生效时间: 2025-03-01 08:00:00')
   await expect(rows.first()).toContainText('截止时间: 2025-04-01 20:00:00')
 
+  // A failed load-more keeps the rows and asks for the same page next time.
+  await page.request.post('/__sandbox/script', {
+    data: { path: 'landlord/vooLock/getPwdList', json: { status: 0, code: 1, msg: '服务繁忙' } },
+  })
+  await scrollListToEnd(page, 'zor-password-page-rows')
+  await expect(resultToasts(page).filter({ hasText: '服务繁忙' })).toBeVisible()
+  await expect(rows).toHaveCount(10)
+  await scrollListToTop(page, 'zor-password-page-rows')
   // Each load-more needs a new arrival at the end.
   for (const count of [20, 30, 34]) {
     await scrollListToEnd(page, 'zor-password-page-rows')
@@ -317,7 +334,7 @@ test('the password list: kinds and buttons, pull-up to the end', async ({ page, 
   const pages = (await requestsTo(page, 'landlord/vooLock/getPwdList')).map((request) =>
     new URLSearchParams(request.rawQuery).get('page'),
   )
-  expect(pages).toEqual(['1', '2', '3', '4', '5'])
+  expect(pages).toEqual(['1', '2', '2', '3', '4', '5'])
   expect(
     new URLSearchParams((await requestsTo(page, 'landlord/vooLock/getPwdList'))[0].rawQuery).get('device_id'),
   ).toBe(LOCK_204)
@@ -368,8 +385,14 @@ test('extending a password: a date with the time cancelled is sent alone', async
 
 test('the open records: the way of each opening', async ({ page, consoleErrors }) => {
   const screen = await openWifiLock(page, '204')
+  // The first page comes late enough to see its loading toast.
+  await page.route(/landlord\/vooLock\/openLockRecord\?.*page=1&/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800))
+    await route.continue()
+  })
   await screen.getByRole('button', { name: '开锁记录' }).click()
   await expect(page.getByRole('heading', { name: '开锁记录' })).toBeVisible()
+  await expect(page.getByText('加载中...', { exact: true })).toBeVisible()
   const rows = page.getByTestId('zor-record-row')
   await expect(rows).toHaveCount(10)
   const ways = ['指纹', '密码', '刷卡', '蓝牙', '超级密码', '临时密码', '钥匙', '远程', '人脸', '未知类型']
@@ -383,5 +406,44 @@ test('the open records: the way of each opening', async ({ page, consoleErrors }
     (request) => request.rawQuery,
   )
   expect(queries).toEqual([`device_id=${LOCK_204}&page=1&limit=10`, `device_id=${LOCK_204}&page=2&limit=10`])
+  expect(consoleErrors).toEqual([])
+})
+
+test('a lock without records shows "暂无记录" after one request', async ({ page, consoleErrors }) => {
+  const screen = await openWifiLock(page, '302')
+  await screen.getByRole('button', { name: '开锁记录' }).click()
+  // The empty view shows while the first load is under way too.
+  await expect(page.getByText('暂无记录')).toBeVisible()
+  await expect.poll(async () => (await requestsTo(page, 'landlord/vooLock/openLockRecord')).length).toBe(1)
+  await expect(page.getByText('加载中...')).toHaveCount(0)
+  await expect(page.getByText('暂无记录')).toBeVisible()
+  expect(await requestsTo(page, 'landlord/vooLock/openLockRecord')).toHaveLength(1)
+  expect(consoleErrors).toEqual([])
+})
+
+test('the lists and the wheels load on first use, not with the lock screen', async ({
+  page,
+  consoleErrors,
+}) => {
+  const scripts: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+  })
+  const fetched = (name: string) => scripts.some((path) => new RegExp(`/${name}-[^/]+\\.js$`).test(path))
+  const screen = await openWifiLock(page, '204')
+  expect(['ZorPasswordPage', 'ZorLockRecordPage', 'KpDatePickerView'].filter(fetched)).toEqual([])
+
+  await screen.getByRole('button', { name: '限时密码' }).click()
+  await page.getByTestId('time-limit-pwd').getByRole('button', { name: '请选择开始时间' }).click()
+  await expect(dateWheels(page)).toBeVisible()
+  expect(fetched('KpDatePickerView')).toBe(true)
+  await dateWheels(page).getByText('取消', { exact: true }).click()
+  await page.getByTestId('time-limit-pwd').getByRole('button', { name: '关闭' }).click()
+  await expect(page.getByTestId('time-limit-pwd')).toHaveCount(0)
+
+  await screen.getByRole('button', { name: '密码列表' }).click()
+  await expect(page.getByTestId('zor-pwd-row').first()).toBeVisible()
+  expect(fetched('ZorPasswordPage')).toBe(true)
+  expect(fetched('ZorLockRecordPage')).toBe(false)
   expect(consoleErrors).toEqual([])
 })
