@@ -205,9 +205,11 @@ test('the permanent password: refused empty and at 7 characters, sent at 1 with 
     await expect(resultToasts(page).filter({ hasText: '请输入6位数字密码' })).toBeVisible()
     await resultToasts(page).last().waitFor({ state: 'detached' })
   }
-  // Neither a tap outside nor the back key closes it.
+  // Neither a tap outside nor the back key closes it, nor the screen under it.
   await page.mouse.click(195, 100)
+  await page.goBack()
   await expect(sheet).toBeVisible()
+  await expect(screen).toBeVisible()
   expect(await requestsTo(page, 'landlord/vooLock/addPwd')).toEqual([])
 
   await page.request.post('/__sandbox/script', {
@@ -361,8 +363,16 @@ test('extending a password: a date with the time cancelled is sent alone', async
   consoleErrors,
 }) => {
   const rows = await openPasswords(page)
-  await rows.first().getByRole('button', { name: '编辑' }).click()
+  // Unlike the add pop-ups, a tap outside and the back key close it (and only it).
   const sheet = page.getByTestId('time-limit-pwd')
+  for (const close of [() => page.mouse.click(195, 100), () => page.goBack()]) {
+    await rows.first().getByRole('button', { name: '编辑' }).click()
+    await expect(sheet).toBeVisible()
+    await close()
+    await expect(sheet).toHaveCount(0)
+  }
+  await expect(page.getByRole('heading', { name: '密码列表' })).toBeVisible()
+  await rows.first().getByRole('button', { name: '编辑' }).click()
   await expect(sheet.getByText('编辑限时密码有效期')).toBeVisible()
   await expect(sheet.getByText('开始时间')).toHaveCount(0)
   await sheet.getByRole('button', { name: '保存' }).click()
