@@ -83,6 +83,27 @@ test('battery and signal of the sandbox locks', async ({ page, consoleErrors }) 
   expect(consoleErrors).toEqual([])
 })
 
+test('the members icon opens the room members; the last password deleted leaves "暂无记录"', async ({
+  page,
+  consoleErrors,
+}) => {
+  const screen = await openWifiLock(page, '301')
+  await screen.getByRole('button', { name: '成员' }).click()
+  await expect(page.getByRole('heading', { name: '成员' })).toBeVisible()
+  await page.goBack()
+  await expect(page.getByRole('heading', { name: '成员' })).toHaveCount(0)
+
+  await screen.getByRole('button', { name: '密码列表' }).click()
+  const rows = page.getByTestId('zor-pwd-row')
+  await expect(rows).toHaveCount(1)
+  await rows.getByRole('button', { name: '删除' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('暂无记录')).toBeVisible()
+  await expect(rows).toHaveCount(0)
+  expect(await requestsTo(page, 'landlord/vooLock/getPwdList')).toHaveLength(1)
+  expect(consoleErrors).toEqual([])
+})
+
 test('a hold opens the lock through the server: the alert, "已开锁" and one report', async ({
   page,
   consoleErrors,
