@@ -1,6 +1,7 @@
-// The popup of a fetched temporary password, shared by the Bluetooth and the WiFi lock screens: the password,
-// its validity within the current hour and "分享" (each screen shares its own text).
+// The popup of a fetched temporary password, shared by the Bluetooth and the WiFi lock screens: a green tick,
+// the password, its validity within the current hour and "分享" (each screen shares its own text).
 import type { KpContext } from '../main/navigator/KpContext'
+import { KpImage } from '../tools/KpImage'
 import { KpTools } from '../tools/KpTools'
 import { tempPasswordValidity } from './lockTempPasswordText'
 import styles from './TempPasswordPopup.module.css'
@@ -12,6 +13,9 @@ export function showTempPasswordPopup(
 ): void {
   KpTools.KpShowPopupView(context, (handle) => (
     <div className={styles.popup} data-testid="temp-password" onClick={(event) => event.stopPropagation()}>
+      <span className={styles.tick}>
+        <KpImage name="main/tfx_success_icon" size={{ width: 44, height: 44 }} fit="contain" />
+      </span>
       <div className={styles.title}>获取成功,密码为</div>
       <div className={styles.password}>{password}</div>
       <div className={styles.validity}>{tempPasswordValidity()}</div>
