@@ -141,7 +141,7 @@ test("each lock type opens its screen; the lock screens' back reloads the grid, 
   await page.goBack()
   await expect(page.getByRole('heading', { name: 'WiFi门锁' })).toHaveCount(0)
 
-  await cell(page, '幸福里公寓 301 点击开门').click()
+  await cell(page, '幸福里公寓 303 点击开门').click()
   await expect(resultToasts(page).filter({ hasText: '该房间无门锁 type=0' })).toBeVisible()
 
   // A room without a lock: the lock model, then the add-lock page.

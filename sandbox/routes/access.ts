@@ -1,5 +1,5 @@
-// WiFi locks operated by the server, the IC cards and fingerprints recorded for a lock, and the
-// face-recognition access devices of a building with the people enrolled on them.
+// The IC cards and fingerprints recorded for a lock, and the face-recognition access devices of a building
+// with the people enrolled on them.
 import { fail, ok, ownAddress, page } from '../envelope.ts'
 import { now } from '../houseForm.ts'
 import { store } from '../store.ts'
@@ -9,21 +9,13 @@ import { addBuildingLock, findLock } from './locks.ts'
 type Row = Record<string, unknown>
 
 interface Access {
-  wifiLocks: Row[]
-  wifiPasswords: Row[]
-  wifiRecords: Row[]
   cards: Row[]
   fingerprints: Row[]
   facePeople: Row[]
 }
 
 const data = () => store.get<Access>('access')
-const done = (msg: string) => () => ok({}, msg)
 const nextId = (rows: Row[], key: string) => store.nextId(rows.map((r) => ({ id: r[key] })))
-
-function wifiLock(req: SandboxRequest): Row | undefined {
-  return data().wifiLocks.find((l) => l.device_id === req.params.device_id)
-}
 
 function addCard(req: SandboxRequest) {
   const { lock_id, card_no, start_time, end_time, remark } = req.params
@@ -103,6 +95,7 @@ function bindFaceDevice(req: SandboxRequest) {
     lock_type: 20,
     row_lock_type: 3,
     code: device_name,
+    lock_alias: device_name,
     lock_name: device_name,
     device_sn,
     is_disabled: 0,
@@ -111,56 +104,6 @@ function bindFaceDevice(req: SandboxRequest) {
 }
 
 export const routes: SandboxRoute[] = [
-  {
-    method: 'GET',
-    path: 'landlord/vooLock/info',
-    auth: true,
-    handler: (req) => {
-      const lock = wifiLock(req)
-      return lock ? ok(lock) : fail('门锁不存在')
-    },
-  },
-  { method: 'POST', path: 'landlord/vooLock/openLock', auth: true, handler: done('开锁指令已发送') },
-  {
-    method: 'POST',
-    path: 'landlord/vooLock/getTemPwd',
-    auth: true,
-    handler: () => ok({ password: '40718263' }, '获取成功'),
-  },
-  {
-    method: 'POST',
-    path: 'landlord/vooLock/addPwd',
-    auth: true,
-    handler: (req) => {
-      const { password, start_time, end_time } = req.params
-      if (!password) return fail('请输入密码')
-      const list = data().wifiPasswords
-      list.push({ id: store.nextId(list), password, start_time, end_time, type: start_time ? 2 : 1 })
-      return ok({}, '添加成功')
-    },
-  },
-  {
-    method: 'GET',
-    path: 'landlord/vooLock/getPwdList',
-    auth: true,
-    handler: (req) => ok(page(data().wifiPasswords, req.params)),
-  },
-  {
-    method: 'POST',
-    path: 'landlord/vooLock/delPwd',
-    auth: true,
-    handler: (req) => {
-      data().wifiPasswords = data().wifiPasswords.filter((p) => String(p.id) !== req.params.id)
-      return ok({}, '删除成功')
-    },
-  },
-  { method: 'POST', path: 'landlord/vooLock/extendPwd', auth: true, handler: done('延期成功') },
-  {
-    method: 'GET',
-    path: 'landlord/vooLock/openLockRecord',
-    auth: true,
-    handler: (req) => ok(page(data().wifiRecords, req.params)),
-  },
   {
     method: 'POST',
     path: 'landlord/doorLock/IC/list',

@@ -14,10 +14,8 @@ import { settings } from '../main/settings'
 import { secureStore } from '../native/secureStore'
 import { KpImage } from '../tools/KpImage'
 import { KpLog } from '../tools/KpLog'
-import { KpNotDataView } from '../tools/KpNotDataView'
 import { KpTools } from '../tools/KpTools'
 import { KpToastAlign } from '../tools/toastTools'
-import { KpAppBar } from '../tools/layoutToolsBuilders'
 import { AddLockPage, FingerprintManagementPage, LockICCardPage } from './admin/pages'
 import { KpHXLockManager } from './KpHXLockManager'
 import { KpLock } from './KpLock'
@@ -27,7 +25,15 @@ import type { KpMvLockModel } from './KpMvLockModel'
 import { KpMvLockManager } from './KpMvLockManager'
 import { KpTTLockManager } from './KpTTLockManager'
 import { useLockHold } from './lockHold'
-import { LockPlace, LockPressArea, LockTitleRow } from './LockScreenParts'
+import {
+  LockFailedForm,
+  LockLoadingForm,
+  LockPanel,
+  LockPlace,
+  LockPressArea,
+  LockTitleRow,
+  type LockPanelButton,
+} from './LockScreenParts'
 import { LOCK_TYPE_HXJ, LOCK_TYPE_MV, LOCK_TYPE_TTLOCK, type LockInfoModel } from './LockInfoModel'
 import { LockOperationLogPage, ModifyPwPage, PersonnelPage } from './pages'
 import { LockPageTools } from './LockPageTools'
@@ -326,26 +332,9 @@ export function LockPage(props: LockPageProps) {
 
   const push = (page: ReactElement) => void KpTools.KpPushPage(page, context)
 
-  if (!state.loaded)
-    return (
-      <div className={styles.plain}>
-        <KpAppBar title="加载中" />
-      </div>
-    )
+  if (!state.loaded) return <LockLoadingForm />
   const lock = state.lock
-  if (!lock)
-    return (
-      <div className={styles.plain}>
-        <KpAppBar title="加载出错" />
-        <KpNotDataView
-          title="锁数据出错,请刷新重试"
-          isShowBtn
-          isShowNetError
-          onClickBtn={() => void didGetLockData()}
-          onRetry={() => void didGetLockData()}
-        />
-      </div>
-    )
+  if (!lock) return <LockFailedForm onRefresh={() => void didGetLockData()} />
 
   const isBuilding = props.isBuilding === true
   const type = lock.lock_type
@@ -354,7 +343,7 @@ export function LockPage(props: LockPageProps) {
     : state.scanned
       ? String(state.scanned.electricQuantity)
       : undefined
-  const panel: [string, string, () => void, boolean][] = [
+  const panel: [...LockPanelButton, boolean][] = [
     ['me/ks_ic', 'IC卡', () => push(<LockICCardPage lockModel={lock} lockId={lockId} />), true],
     ['me/ks_scms', '删除门锁', askDelLock, isBuilding || !lock.hxLockDataModel?.isGateway],
     ['me/ks_xgmm', '修改密码', () => push(<ModifyPwPage lockModel={lock} room={state.room} />), true],
@@ -404,16 +393,9 @@ export function LockPage(props: LockPageProps) {
         columnClass={styles.toolColumn}
         toolsClass={styles.tools}
       />
-      <div className={styles.panel}>
-        {panel
-          .filter(([, , , shown]) => shown)
-          .map(([icon, label, action]) => (
-            <button type="button" key={label} className={styles.panelButton} onClick={action}>
-              <KpImage name={icon} />
-              <span>{label}</span>
-            </button>
-          ))}
-      </div>
+      <LockPanel
+        buttons={panel.filter(([, , , shown]) => shown).map(([icon, label, action]) => [icon, label, action])}
+      />
     </div>
   )
 }

@@ -1,7 +1,10 @@
-// The parts the full-screen lock screens share, sized from a design 375 points wide: the title row, the
-// house and room, and the press area with its picture and label.
+// The parts the full-screen lock screens share, sized from a design 375 points wide: the forms before the lock
+// record has come, the title row, the house and room, the press area with its picture and label, and the
+// bottom panel of buttons.
 import type { ReactElement } from 'react'
 import { KpImage } from '../tools/KpImage'
+import { KpNotDataView } from '../tools/KpNotDataView'
+import { KpAppBar } from '../tools/layoutToolsBuilders'
 import type { useLockHold } from './lockHold'
 import styles from './LockScreenParts.module.css'
 
@@ -79,6 +82,48 @@ export function LockPressArea({
           <span>{opened ? '已开锁' : '长按开锁'}</span>
         </div>
       )}
+    </div>
+  )
+}
+
+/** The screen while the lock record is on its way. */
+export function LockLoadingForm(): ReactElement {
+  return (
+    <div className={styles.plain}>
+      <KpAppBar title="加载中" />
+    </div>
+  )
+}
+
+/** The screen after the lock record failed to come: its refresh and the no-network retry load it again. */
+export function LockFailedForm({ onRefresh }: { onRefresh: () => void }): ReactElement {
+  return (
+    <div className={styles.plain}>
+      <KpAppBar title="加载出错" />
+      <KpNotDataView
+        title="锁数据出错,请刷新重试"
+        isShowBtn
+        isShowNetError
+        onClickBtn={onRefresh}
+        onRetry={onRefresh}
+      />
+    </div>
+  )
+}
+
+/** A button of the bottom panel: its icon, label and action. */
+export type LockPanelButton = [icon: string, label: string, action: () => void]
+
+/** The white bottom panel, its buttons spaced evenly across, each an icon over a label. */
+export function LockPanel({ buttons }: { buttons: LockPanelButton[] }): ReactElement {
+  return (
+    <div className={styles.panel}>
+      {buttons.map(([icon, label, action]) => (
+        <button type="button" key={label} className={styles.panelButton} onClick={action}>
+          <KpImage name={icon} />
+          <span>{label}</span>
+        </button>
+      ))}
     </div>
   )
 }

@@ -1,6 +1,17 @@
 // A password of a WiFi lock ("landlord/vooLock/getPwdList").
 import type { JsonMap } from '../api/KpDataModel'
-import { idOf, textOf } from '../api/jsonFields'
+import { idOf, numberOf, textOf } from '../api/jsonFields'
+
+/** The kinds of password the list shows. */
+export const ZOR_PWD_PERMANENT = 0
+export const ZOR_PWD_TIME_LIMITED = 1
+export const ZOR_PWD_TEMPORARY = 2
+
+const typeLabels: Record<number, string> = {
+  [ZOR_PWD_PERMANENT]: '永久密码',
+  [ZOR_PWD_TIME_LIMITED]: '限时密码',
+  [ZOR_PWD_TEMPORARY]: '临时密码',
+}
 
 export class ZorPwdModel {
   id?: string | number
@@ -24,5 +35,16 @@ export class ZorPwdModel {
     model.end_time = textOf(json.end_time)
     model.create_at = textOf(json.create_at)
     return model
+  }
+
+  /** The kind as a number (absent when the server sent none). */
+  get kind(): number | undefined {
+    return numberOf(this.type)
+  }
+
+  /** The kind's label: "永久密码", "限时密码", "临时密码" or "未知类型". */
+  getType(): string {
+    const kind = this.kind
+    return (kind !== undefined && typeLabels[kind]) || '未知类型'
   }
 }

@@ -7,3 +7,5 @@ export const ZorLockPage = lazyPage(() => import('./ZorLockPage/ZorLockPage'), '
 export const LockOperationLogPage = lazyPage(() => import('./LockOperationLogPage'), 'LockOperationLogPage')
 export const PersonnelPage = lazyPage(() => import('./PersonnelPage'), 'PersonnelPage')
 export const ModifyPwPage = lazyPage(() => import('./ModifyPwPage'), 'ModifyPwPage')
+export const ZorPasswordPage = lazyPage(() => import('./ZorPasswordPage'), 'ZorPasswordPage')
+export const ZorLockRecordPage = lazyPage(() => import('./ZorLockRecordPage'), 'ZorLockRecordPage')

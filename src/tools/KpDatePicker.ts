@@ -1,4 +1,4 @@
-// The year-month-day wheel picker, loaded on first use.
+// The year-month-day and the hour-minute-second wheel pickers, loaded on first use.
 
 export interface KpDatePickerOptions {
   /** The earliest day offered; none leaves the picker's own range. */
@@ -13,4 +13,13 @@ export interface KpDatePickerOptions {
 export async function KpShowDatePicker(options: KpDatePickerOptions = {}): Promise<Date | undefined> {
   const { promptDate } = await import('./KpDatePickerView')
   return promptDate(options)
+}
+
+/**
+ * Opens the hour-minute-second wheels on `value`'s time (now unless given); resolves with `value`'s day at the
+ * confirmed time, or none when it was cancelled.
+ */
+export async function KpShowTimePicker(value: Date = new Date()): Promise<Date | undefined> {
+  const { promptTime } = await import('./KpDatePickerView')
+  return promptTime(value)
 }

@@ -1,6 +1,6 @@
 // The year-month-day picker on antd-mobile's DatePicker in the app's colours: confirm in green, cancel and
 // the wheel items in #333333, on white under a #F1F1F1 header band.
-import { DatePicker } from 'antd-mobile'
+import { DatePicker, Picker } from 'antd-mobile'
 import './antdRender'
 import type { KpDatePickerOptions } from './KpDatePicker'
 import styles from './KpDatePickerView.module.css'
@@ -36,4 +36,25 @@ export async function promptDate({ min, max, value }: KpDatePickerOptions): Prom
     style: { '--header-button-font-size': '16px' } as React.CSSProperties,
   })
   return picked ?? undefined
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+const wheel = (count: number, unit: string) =>
+  Array.from({ length: count }, (_, n) => ({ value: n, label: `${two(n)}${unit}` }))
+const timeColumns = [wheel(24, '时'), wheel(60, '分'), wheel(60, '秒')]
+
+export async function promptTime(value: Date): Promise<Date | undefined> {
+  const picked = await Picker.prompt({
+    columns: timeColumns,
+    defaultValue: [value.getHours(), value.getMinutes(), value.getSeconds()],
+    renderLabel: (item) => <span className={styles.item}>{item.label}</span>,
+    confirmText: <span className={styles.confirm}>确定</span>,
+    cancelText: <span className={styles.cancel}>取消</span>,
+    style: { '--header-button-font-size': '16px' } as React.CSSProperties,
+  })
+  if (!picked) return undefined
+  const [hour, minute, second] = picked.map((n) => Number(n))
+  const time = new Date(value)
+  time.setHours(hour, minute, second, 0)
+  return time
 }

@@ -121,7 +121,7 @@ export function FaceRecognitionLockPage({ room, house }: FaceRecognitionLockPage
         context,
         password,
         () => copyAndShare(context, faceLockTempPasswordShareText(password, house.house_name, code)),
-        { validity: '一小时内有效', tick: true },
+        { validity: '一小时内有效' },
       )
     })
 
