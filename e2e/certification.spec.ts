@@ -211,7 +211,7 @@ test('the bank step of a rejected account: reading, each check of "提交", the 
   ]
   for (const [row, message, value] of steps) {
     await bankInput(page, row).fill('')
-      await tapAndExpect(page, '提交', 'text', message)
+    await tapAndExpect(page, '提交', 'text', message)
     await bankInput(page, row).fill(value)
   }
   await tapAndExpect(page, '提交', 'text', '请选择开户地区')
@@ -297,5 +297,66 @@ test('the bank step of a rejected account: reading, each check of "提交", the 
   await expect(page.getByTestId('certification-audit-page')).toHaveCount(0)
   await expect.poll(async () => (await requestsTo(page, 'landlord/personal')).length).toBe(profiles + 1)
   await expect(meRow(page, '身份认证')).toContainText('审核中')
+  expect(consoleErrors).toEqual([])
+})
+
+test('the branch search: nothing before a text, a failed first search empties, a new list clears the tick', async ({
+  page,
+  consoleErrors,
+}) => {
+  test.setTimeout(60_000)
+  await openForm(page)
+  await passIdentityStep(page)
+  const search = page.getByTestId('search-branch-page')
+  const input = search.getByLabel('支行名称')
+  const rows = search.locator('[data-kp-row]')
+  const queries = async () => (await requestsTo(page, 'api/search')).map((r) => r.rawQuery)
+
+  // Without a bank name the search opens empty, focused and blank, and sends nothing; "确定" returns nothing.
+  await chooser(page, '开户支行').click()
+  await expect(input).toBeFocused()
+  await expect(input).toHaveValue('')
+  await expect(input).toHaveAttribute('placeholder', '例:中国工商银行北京东城支行')
+  await page.waitForTimeout(300)
+  await expect(search.getByTestId('branch-list')).toBeEmpty()
+  expect(await queries()).toEqual([])
+  await search.getByRole('button', { name: '确定' }).click()
+  await expect(search).toHaveCount(0)
+  await expect(chooser(page, '开户支行')).toContainText('选择开户支行')
+
+  // The first search behind its loading toast fails: the empty view with its two lines; its button searches again.
+  await bankInput(page, '开户行').fill('中国工商银行')
+  await page.request.post('/__sandbox/script', {
+    data: { path: 'api/search', json: { status: 0, code: 1, msg: '搜索服务繁忙' } },
+  })
+  await chooser(page, '开户支行').click()
+  await expect(resultToasts(page).filter({ hasText: '搜索服务繁忙' })).toBeVisible()
+  const empty = search.getByTestId('kp-not-data')
+  await expect(empty).toContainText('请核对支行名称重新搜索')
+  await expect(empty).toContainText('例:中国工商银行北京东城支行')
+  await empty.getByRole('button', { name: '刷新试试' }).click()
+  await expect(rows).toHaveCount(2)
+
+  await rows.filter({ hasText: '北京东城支行' }).click()
+  await expect(search.locator('[aria-pressed="true"]')).toHaveCount(1)
+  await input.fill('北京')
+  await input.press('Enter')
+  await expect(rows).toHaveCount(6)
+  await expect(search.locator('[aria-pressed="true"]')).toHaveCount(0)
+
+  // A failed search of a submitted text keeps the list.
+  await page.request.post('/__sandbox/script', {
+    data: { path: 'api/search', json: { status: 0, code: 1, msg: '搜索服务繁忙' } },
+  })
+  await input.fill('招商')
+  await input.press('Enter')
+  await expect(resultToasts(page).filter({ hasText: '搜索服务繁忙' })).toBeVisible()
+  await expect(rows).toHaveCount(6)
+  const name = (text: string) => `name=${encodeURIComponent(text)}&page=1`
+  expect(await queries()).toEqual([name('中国工商银行'), name('中国工商银行'), name('北京'), name('招商')])
+
+  await rows.filter({ hasText: '招商银行北京分行营业部' }).click()
+  await search.getByRole('button', { name: '确定' }).click()
+  await expect(chooser(page, '开户支行')).toContainText('招商银行北京分行营业部')
   expect(consoleErrors).toEqual([])
 })

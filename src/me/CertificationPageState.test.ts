@@ -1,0 +1,83 @@
+// The certification form's state against the sandbox: the hand-held photo is sent once and again only when
+// replaced, a failed identity request keeps it, a failed reading keeps the earlier one, and a region without a
+// district goes with an empty part.
+import { sandbox } from '../test/sandbox'
+import { KpUser } from '../main/KpUser'
+import { toastTools } from '../tools/toastTools'
+import { CertificationPageState, HAND_SLOT, regionParts } from './CertificationPageState'
+
+vi.mock('browser-image-compression', () => ({
+  default: async (file: File) => new File([`jpeg:${await file.text()}`], file.name, { type: 'image/jpeg' }),
+}))
+
+const photo = (name: string) => new File([name], `${name}.png`, { type: 'image/png' })
+const calls = async (path: string) => (await sandbox.requests()).filter((r) => r.path === path)
+const failure = { status: 0, code: 1, msg: '服务繁忙' }
+
+beforeEach(async () => {
+  await sandbox.reset()
+  KpUser.token = await sandbox.token('13800138001')
+  vi.spyOn(toastTools, 'KpFailureHUB')
+})
+afterEach(() => vi.restoreAllMocks())
+
+async function readCards(state: CertificationPageState) {
+  state.setImage(0, photo('front'))
+  state.setImage(1, photo('back'))
+  await vi.waitFor(() => expect(state.cardModel?.name).toBe('王建国'))
+}
+
+describe('the identity step', () => {
+  it('sends the hand-held photo once, again only after a new one, and a failed request keeps it', async () => {
+    const state = new CertificationPageState(() => undefined)
+    await readCards(state)
+    state.chooseCity('北京市-北京市')
+    state.setImage(HAND_SLOT, photo('hand'))
+    await sandbox.script({ path: 'landlord/certification', json: failure })
+    await state.didClickNextButton(1)
+    expect(toastTools.KpFailureHUB).toHaveBeenLastCalledWith(undefined, '服务繁忙')
+    expect(state.isBank).toBe(false)
+    await state.didClickNextButton(1)
+    expect(state.isBank).toBe(true)
+    expect(await calls('api/upload')).toHaveLength(2)
+    const [failed, sent] = await calls('landlord/certification')
+    expect(sent.rawBody).toBe(failed.rawBody)
+    expect(sent.rawBody.endsWith(`&city=${encodeURIComponent('北京市')}&counties=`)).toBe(true)
+
+    state.setImage(HAND_SLOT, photo('hand2'))
+    await state.didClickNextButton(1)
+    const uploads = await calls('api/upload')
+    expect(uploads).toHaveLength(3)
+    expect(uploads[2].rawBody).toContain('jpeg:hand2')
+    state.dispose()
+  })
+
+  it('a failed reading keeps the earlier one; a failed bank reading keeps the bank record', async () => {
+    const state = new CertificationPageState(() => undefined)
+    await readCards(state)
+    const reading = state.cardModel
+    await sandbox.script({ path: 'api/identity/card', json: failure })
+    state.setImage(0, photo('front2'))
+    await vi.waitFor(() => expect(toastTools.KpFailureHUB).toHaveBeenCalledWith(undefined, '服务繁忙'))
+    expect(state.cardModel).toBe(reading)
+
+    state.setImage(3, photo('card-front'))
+    state.setImage(4, photo('card-back'))
+    await vi.waitFor(() => expect(state.bankModel.card_num).toBe('6222020200112233445'))
+    const record = state.bankModel
+    await sandbox.script({ path: 'api/bank/card', json: failure })
+    state.setImage(3, photo('card-front2'))
+    await vi.waitFor(async () => expect(await calls('api/bank/card')).toHaveLength(2))
+    await vi.waitFor(() => expect(toastTools.KpFailureHUB).toHaveBeenCalledTimes(2))
+    expect(state.bankModel).toBe(record)
+    state.dispose()
+  })
+
+  it.each([
+    ['广东省-深圳市-南山区', ['广东省', '深圳市', '南山区']],
+    ['北京市-北京市', ['北京市', '北京市', '']],
+    [undefined, ['', '', '']],
+  ])('the region %s splits into %j', (text, parts) => {
+    expect(regionParts(text)).toEqual(parts)
+  })
+})
