@@ -73,6 +73,24 @@ describe('the identity step', () => {
     state.dispose()
   })
 
+  it('a reading overtaken by newer photos is dropped', async () => {
+    const state = new CertificationPageState(() => undefined)
+    const stale = { name: '旧照片', start_date: '2010.01.01', end_date: '2020.01.01' }
+    await sandbox.script({
+      path: 'api/identity/card',
+      delayMs: 400,
+      json: { status: 1, code: 0, msg: '', data: stale },
+    })
+    state.setImage(0, photo('front'))
+    state.setImage(1, photo('back'))
+    await vi.waitFor(async () => expect(await calls('api/identity/card')).toHaveLength(1))
+    state.setImage(0, photo('front2'))
+    await vi.waitFor(() => expect(state.cardModel?.name).toBe('王建国'))
+    await new Promise((r) => setTimeout(r, 500))
+    expect(state.cardModel?.name).toBe('王建国')
+    state.dispose()
+  })
+
   it.each([
     ['广东省-深圳市-南山区', ['广东省', '深圳市', '南山区']],
     ['北京市-北京市', ['北京市', '北京市', '']],

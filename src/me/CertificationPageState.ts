@@ -59,6 +59,9 @@ export class CertificationPageState extends RedrawState {
   readonly holderController = new KpTextController()
   readonly phoneController = new KpTextController()
   progressDialog?: KpProgressDialog
+  /** Counts the card uploads, so that the reply of one overtaken by newer photos changes nothing. */
+  private idCardRound = 0
+  private bankCardRound = 0
 
   constructor(private readonly context: () => KpContext | undefined) {
     super()
@@ -117,7 +120,9 @@ export class CertificationPageState extends RedrawState {
   /** Uploads both identity-card photos, then has the card read; a failed reading keeps the earlier one. */
   async didUploadImage(): Promise<void> {
     const context = this.context()
+    const round = ++this.idCardRound
     const res = await this.uploadImages([0, 1], 'landlord.certification', '照片上传中...')
+    if (round !== this.idCardRound) return
     if (!res.isSucces) return KpTools.KpFailureHUB(context, res.msg)
     const [front, back] = res.list
     if (typeof front !== 'string' || typeof back !== 'string') {
@@ -127,6 +132,7 @@ export class CertificationPageState extends RedrawState {
     this.backUrl = back
     KpTools.KpLoading(context, '正在识别..')
     const card = await didIdentifyIDCradDataRequest(back, front)
+    if (round !== this.idCardRound) return
     KpTools.KpDismissLoading()
     if (!card.isSucces) return KpTools.KpFailureHUB(context, card.msg)
     this.setState(() => (this.cardModel = card.model))
@@ -135,7 +141,9 @@ export class CertificationPageState extends RedrawState {
   /** Uploads both bank-card photos, then has the card read. */
   async didUploadBankCard(): Promise<void> {
     const context = this.context()
+    const round = ++this.bankCardRound
     const res = await this.uploadImages([3, 4], 'landlord.bank', '银行卡照片上传中...', true)
+    if (round !== this.bankCardRound) return
     if (!res.isSucces) return KpTools.KpFailureHUB(context, res.msg)
     const [front, back] = res.list
     if (typeof front !== 'string' || typeof back !== 'string') {
@@ -151,7 +159,9 @@ export class CertificationPageState extends RedrawState {
     const context = this.context()
     KpTools.KpDismissLoading()
     KpTools.KpLoading(context, '正在识别..')
+    const round = this.bankCardRound
     const res = await didIdentifyBankCardRequest(this.bankFrontUrl)
+    if (round !== this.bankCardRound) return
     KpTools.KpDismissLoading()
     if (!res.isSucces || !res.model) return KpTools.KpFailureHUB(context, res.msg)
     this.setState(() => (this.bankModel = res.model!))
