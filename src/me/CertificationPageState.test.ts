@@ -1,6 +1,6 @@
 // The certification form's state against the sandbox: the hand-held photo is sent once and again only when
-// replaced, a failed identity request keeps it, a failed reading keeps the earlier one, and a region without a
-// district goes with an empty part.
+// replaced, a failed identity request keeps it, a failed or overtaken reading keeps the earlier one, a region
+// without a district goes with an empty part, and short upload answers and blank inputs are refused.
 import { sandbox } from '../test/sandbox'
 import { KpUser } from '../main/KpUser'
 import { toastTools } from '../tools/toastTools'
@@ -97,5 +97,33 @@ describe('the identity step', () => {
     [undefined, ['', '', '']],
   ])('the region %s splits into %j', (text, parts) => {
     expect(regionParts(text)).toEqual(parts)
+  })
+})
+
+describe('answers and inputs the form does not take', () => {
+  it.each([
+    [[0, 1], 'api/identity/card', '身份证照片上传失败'],
+    [[3, 4], 'api/bank/card', '银行卡照片上传失败'],
+  ])('an upload of slots %j answering one address reads nothing', async (slots, reading, message) => {
+    await sandbox.script({
+      path: 'api/upload',
+      json: { status: 1, code: 0, msg: '', data: ['http://x/a.jpg'] },
+    })
+    const state = new CertificationPageState(() => undefined)
+    for (const slot of slots) state.setImage(slot, photo(`slot${slot}`))
+    await vi.waitFor(() => expect(toastTools.KpFailureHUB).toHaveBeenCalledWith(undefined, message))
+    expect(await calls(reading)).toHaveLength(0)
+    state.dispose()
+  })
+
+  it('a bank input of blanks counts as empty', async () => {
+    vi.spyOn(toastTools, 'KpShowText')
+    const state = new CertificationPageState(() => undefined)
+    for (const slot of [3, 4, 5]) state.images[slot] = photo(`slot${slot}`)
+    state.bankNameController.text = '中国银行'
+    state.cardNumController.text = '   '
+    await state.didClickNextButton(2)
+    expect(toastTools.KpShowText).toHaveBeenLastCalledWith(undefined, '请输入银行卡号')
+    expect(await calls('api/upload')).toHaveLength(0)
   })
 })
