@@ -112,19 +112,29 @@ function signOut(req: SandboxRequest) {
   return ok({}, '退出成功')
 }
 
+/**
+ * The two certification steps. Each keeps its parameters as sent, in order; the identity step alone changes
+ * nothing the profile shows, and the bank step after it puts the account under review.
+ */
 function certify(req: SandboxRequest) {
   const account = req.account!
   if (req.params.type === 'certification') {
     if (!req.params.realname || !req.params.number_ID) return fail('请填写完整的身份信息')
-    account.real_name = req.params.realname
-    account.id_card = req.params.number_ID
-    account.certification = Object.fromEntries(req.pairs)
-    return ok({}, '提交成功，请等待审核')
+    account.certification = req.pairs
+    return ok({}, '提交成功')
   }
   if (req.params.type === 'bank') {
+    const identity = Array.isArray(account.certification)
+      ? Object.fromEntries(account.certification as [string, string][])
+      : undefined
+    if (!identity) return fail('请先提交身份信息')
     if (!req.params.bank_card_number) return fail('请填写银行卡号')
-    account.bank = Object.fromEntries(req.pairs)
-    return ok({}, '提交成功')
+    account.bank = req.pairs
+    account.real_name = identity.realname
+    account.id_card = identity.number_ID
+    account.identity_status = 3
+    account.turn_reason = ''
+    return ok({}, '提交成功，请等待审核')
   }
   return fail('提交类型错误')
 }

@@ -25,3 +25,4 @@ export const KpSeachManagementPage = lazyPage(
   () => import('./KpSeachManagementPage'),
   'KpSeachManagementPage',
 )
+export const KpSeachBranchPage = lazyPage(() => import('./KpSeachBranchPage'), 'KpSeachBranchPage')
