@@ -137,9 +137,9 @@ test("each lock type opens its screen; the lock screens' back reloads the grid, 
   expect(await reloads()).toBe(1)
 
   await cell(page, '幸福里公寓 204 点击开门').click()
-  await expect(page.getByRole('heading', { name: 'WiFi门锁' })).toBeVisible()
+  await expect(page.getByTestId('zor-lock-page')).toBeVisible()
   await page.goBack()
-  await expect(page.getByRole('heading', { name: 'WiFi门锁' })).toHaveCount(0)
+  await expect(page.getByTestId('zor-lock-page')).toHaveCount(0)
 
   await cell(page, '幸福里公寓 303 点击开门').click()
   await expect(resultToasts(page).filter({ hasText: '该房间无门锁 type=0' })).toBeVisible()

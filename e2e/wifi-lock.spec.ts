@@ -22,7 +22,7 @@ async function openWifiLock(page: Page, room: string) {
   await launchWithStoredLogin(page)
   await homeEntry(page, '门禁锁').click()
   await page
-    .getByTestId('lock-rows')
+    .getByTestId('room-lock-grid')
     .getByRole('button', { name: `幸福里公寓 ${room}` })
     .click()
   const screen = page.getByTestId('zor-lock-page')
@@ -63,7 +63,7 @@ test('battery and signal of the sandbox locks', async ({ page, consoleErrors }) 
         ? await openWifiLock(page, room)
         : await (async () => {
             await page
-              .getByTestId('lock-rows')
+              .getByTestId('room-lock-grid')
               .getByRole('button', { name: `幸福里公寓 ${room}` })
               .click()
             return page.getByTestId('zor-lock-page')
@@ -159,7 +159,7 @@ test('a failed lock record shows the failed form; its refresh loads the lock', a
   })
   await launchWithStoredLogin(page)
   await homeEntry(page, '门禁锁').click()
-  await page.getByTestId('lock-rows').getByRole('button', { name: '幸福里公寓 204' }).click()
+  await page.getByTestId('room-lock-grid').getByRole('button', { name: '幸福里公寓 204' }).click()
   await expect(resultToasts(page).filter({ hasText: '服务繁忙' })).toBeVisible()
   await expect(page.getByRole('heading', { name: '加载出错' })).toBeVisible()
   await expect(page.getByText('锁数据出错,请刷新重试')).toBeVisible()
