@@ -195,7 +195,8 @@ test('the members of a room: names, "-" for a nameless one; an empty room offers
   await expect(page.getByRole('heading', { name: '成员' })).toBeVisible()
   const members = page.getByTestId('member-row')
   await expect(members).toHaveText(['李明', '张伟', '-'])
-  await expect(members.first().locator('img')).toHaveAttribute('src', /avatars\/a1\.svg$/)
+  // The avatar (under the placeholder while it loads).
+  await expect(members.first().locator('img[src$="avatars/a1.svg"]')).toHaveCount(1)
   expect((await requestsTo(page, 'landlord/doorLock/roommates')).map((r) => r.rawBody)).toEqual([
     'room_id=1001',
   ])
