@@ -1,6 +1,5 @@
 // The protected store for secrets (the session token, the identity's name and ID number).
 // On the phone it is the Keychain (iOS) or the Keystore-backed storage (Android).
-import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { isNative } from '../main/platform'
 
 export interface KpSecureStore {
@@ -9,10 +8,13 @@ export interface KpSecureStore {
   remove(key: string): Promise<void>
 }
 
+/** The plug-in's code loads with the first use on the phone; the web build never loads it. */
+const plugin = () => import('@aparajita/capacitor-secure-storage').then((module) => module.SecureStorage)
+
 const nativeSecureStore: KpSecureStore = {
-  get: async (key) => (await SecureStorage.getItem(key)) ?? undefined,
-  set: (key, value) => SecureStorage.setItem(key, value),
-  remove: (key) => SecureStorage.removeItem(key),
+  get: async (key) => (await (await plugin()).getItem(key)) ?? undefined,
+  set: async (key, value) => (await plugin()).setItem(key, value),
+  remove: async (key) => (await plugin()).removeItem(key),
 }
 
 const webFallbackPrefix = 'kpWebFallbackSecure.'
