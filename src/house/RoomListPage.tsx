@@ -1,17 +1,7 @@
 // The room grid: every house as a card with its bar and, under it, its floors with one tile per room.
 // The embedding page reaches the state (updateList, didSeachRooms) through the view's global key.
-import {
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react'
+import { memo, useState } from 'react'
 import { PullToRefresh } from 'antd-mobile'
-import { KpContextReact } from '../main/navigator/KpContext'
 import type { KpGlobalKey } from '../main/navigator/KpGlobalKey'
 import { KpTools } from '../tools/KpTools'
 import { KpText } from '../tools/KpText'
@@ -24,6 +14,7 @@ import type { RoomFloorModel } from './RoomFloorModel'
 import { RoomListPageState } from './RoomListPageState'
 import { RoomItemWidget, type RoomTapHandler } from './RoomItemWidget'
 import { floorsOf, roomCountOf } from './roomKeywordFilter'
+import { useGridListState, useLatestHandler } from '../tools/useGridListState'
 import styles from './RoomListPage.module.css'
 
 export interface RoomListPageProps {
@@ -43,32 +34,13 @@ function tileWidth(): number {
 }
 
 export function RoomListPage({ onTapRoom, stateKey, isSelect = false }: RoomListPageProps) {
-  const context = useContext(KpContextReact) ?? undefined
-  const contextRef = useRef(context)
-  const [state] = useState(() => new RoomListPageState(() => contextRef.current))
+  const { context, state, scrollRef } = useGridListState(
+    (context) => new RoomListPageState(context),
+    (grid) => grid.getVersion(),
+    stateKey,
+  )
   const [width] = useState(tileWidth)
-  const scrollRef = useRef<HTMLDivElement>(null)
-  const onTapRef = useRef(onTapRoom)
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion)
-
-  useEffect(() => {
-    contextRef.current = context
-    onTapRef.current = onTapRoom
-  })
-  useLayoutEffect(() => stateKey?.attach(state), [stateKey, state])
-  useEffect(() => {
-    state.attach()
-    state.scrollToTop = () => {
-      if (scrollRef.current) scrollRef.current.scrollTop = 0
-    }
-    state.start()
-    return () => {
-      state.scrollToTop = undefined
-      state.detach()
-    }
-  }, [state])
-
-  const onTap = useCallback<RoomTapHandler>((...args) => onTapRef.current(...args), [])
+  const onTap: RoomTapHandler = useLatestHandler(onTapRoom)
   const retry = () => void state.didGetListData({ isShow: true })
 
   const editHouse = async (house: HouseModel) => {

@@ -1,25 +1,16 @@
 // A lock grid of the lock manager: one section per house under a header that stays on top while its cells
 // scroll. The lock manager reaches the state (updateList, reload) through the grid's global key.
-import {
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react'
+import { memo, useState } from 'react'
 import { PullToRefresh } from 'antd-mobile'
 import type { HouseModel } from '../../house/HouseModel'
 import type { RoomModel } from '../../house/RoomModel'
-import { KpContextReact } from '../../main/navigator/KpContext'
 import type { KpGlobalKey } from '../../main/navigator/KpGlobalKey'
 import { KpNotDataView } from '../../tools/KpNotDataView'
 import { KpText } from '../../tools/KpText'
 import { KpTools } from '../../tools/KpTools'
 import { RoomLockItemWidget, type RoomLockTapHandler } from './RoomLockItemWidget'
 import { RoomLockListPageState } from './RoomLockListPageState'
+import { useGridListState, useLatestHandler } from '../../tools/useGridListState'
 import styles from './RoomLockListPage.module.css'
 
 export interface RoomLockListPageProps {
@@ -37,32 +28,14 @@ export function lockItemWidth(): number {
 }
 
 export function RoomLockListPage({ isBuilding, isPicking, onTapItem, stateKey }: RoomLockListPageProps) {
-  const context = useContext(KpContextReact) ?? undefined
-  const contextRef = useRef(context)
-  const [state] = useState(() => new RoomLockListPageState(isBuilding, () => contextRef.current))
+  const { state, scrollRef } = useGridListState(
+    (context) => new RoomLockListPageState(isBuilding, context),
+    (grid) => grid.getSnapshot(),
+    stateKey,
+  )
   const [itemWidth] = useState(lockItemWidth)
-  const scrollRef = useRef<HTMLDivElement>(null)
-  const onTapRef = useRef(onTapItem)
-  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot)
+  const onTap: RoomLockTapHandler = useLatestHandler(onTapItem)
 
-  useEffect(() => {
-    contextRef.current = context
-    onTapRef.current = onTapItem
-  })
-  useLayoutEffect(() => stateKey?.attach(state), [stateKey, state])
-  useEffect(() => {
-    state.attach()
-    state.scrollToTop = () => {
-      if (scrollRef.current) scrollRef.current.scrollTop = 0
-    }
-    state.start()
-    return () => {
-      state.scrollToTop = undefined
-      state.detach()
-    }
-  }, [state])
-
-  const onTap = useCallback<RoomLockTapHandler>((...args) => onTapRef.current(...args), [])
   const testId = isBuilding ? 'building-lock-grid' : 'room-lock-grid'
   const rows = state.houseRows
   if (!rows) return <div className={styles.empty} data-testid={testId} />
