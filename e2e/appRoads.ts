@@ -329,6 +329,14 @@ export async function openBluetoothLock(page: Page, house: string, room: string)
   await expect.poll(async () => (await page.getByTestId('lock-page').boundingBox())?.x).toBe(0)
 }
 
+/** A returning landlord opens the lock manager from the home tab and turns to its building grid. */
+export async function openBuildingLocks(page: Page): Promise<void> {
+  await launchWithStoredLogin(page)
+  await homeEntry(page, '门禁锁').click()
+  await page.getByTestId('lock-manager-page').getByRole('button', { name: '楼栋锁' }).click()
+  await expect(page.getByTestId('building-lock-grid')).toBeVisible()
+}
+
 /** Drags a row to the left with the mouse, uncovering its actions. */
 export async function dragRowLeft(page: Page, row: Locator): Promise<void> {
   const box = (await row.boundingBox())!

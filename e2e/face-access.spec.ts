@@ -1,7 +1,7 @@
-// Face-recognition access against the sandbox, from the harness's list of building devices: binding a device
-// (the checks in order, a scanned number, one binding for two taps), the device screen (the hold, the remote
-// switch, the temporary password and its shared text, removal, the results it closes with) and the people
-// enrolled on a device (paging, adding, photos with the upload's progress, deletions, the photo mend).
+// Face-recognition access against the sandbox, from the lock manager's building grid: binding a device (the
+// checks in order, a scanned number, one binding for two taps), the device screen (the hold, the remote switch,
+// the temporary password and its shared text, removal, which closings reload the grid) and the people enrolled
+// on a device (paging, adding, photos with the upload's progress, deletions, the photo mend).
 import type { Page } from '@playwright/test'
 import { PNG } from 'pngjs'
 import { readFileSync } from 'node:fs'
@@ -11,20 +11,12 @@ import { test, expect, requestsTo } from './fixtures'
 import {
   chooseOnWheel,
   holdLockPicture,
+  openBuildingLocks,
   resultToasts,
   scrollListToEnd,
   scrollListToTop,
-  sessionToken,
+  watchChunks,
 } from './appRoads'
-
-type Harness = Window & { __kpHarness: { scripts: Record<string, (...args: unknown[]) => unknown> } }
-
-function script(page: Page, name: string, ...args: unknown[]) {
-  return page.evaluate(
-    ([n, a]) => (window as unknown as Harness).__kpHarness.scripts[n as string](...(a as unknown[])),
-    [name, args] as const,
-  )
-}
 
 /** The sandbox's enrolled people of a house, as its fixture holds them. */
 function fixturePeople(houseId: number): Record<string, unknown>[] {
@@ -35,20 +27,37 @@ function fixturePeople(houseId: number): Record<string, unknown>[] {
 }
 
 const toast = (page: Page, text: string) => resultToasts(page).filter({ hasText: text })
-const devices = (page: Page) => page.getByTestId('face-devices')
+/** A device's cell of the building grid, by its house and name. */
+const device = (page: Page, name: string) =>
+  page.getByTestId('building-lock-grid').getByRole('button', { name: `${name} 点击开门`, exact: true })
+/** How often the building grid has been loaded. */
+const gridLoads = async (page: Page) => (await requestsTo(page, 'landlord/bindHouse/locks/door')).length
 
-/** The harness's face-access section, signed in, its devices listed. */
-async function openSection(page: Page) {
-  const token = await sessionToken(page)
-  await page.goto('/harness.html#face-access')
-  await script(page, 'signInFaceAccess', token)
-  await expect(devices(page).getByRole('button', { name: '幸福里公寓 大门人脸门禁' })).toBeVisible()
+/** The lock manager's building grid, its devices listed; answers how often the grid has been loaded. */
+async function openSection(page: Page): Promise<number> {
+  await openBuildingLocks(page)
+  await expect(device(page, '幸福里公寓 大门人脸门禁')).toBeVisible()
+  return gridLoads(page)
 }
 
-async function openBinding(page: Page) {
-  await openSection(page)
-  await page.getByRole('button', { name: '添加人脸门禁' }).click()
+/** "添加" → "人脸门禁" on the building grid. */
+async function addFaceDevice(page: Page) {
+  await page.getByTestId('lock-manager-page').getByRole('button', { name: '添加' }).click()
+  await page.getByRole('dialog', { name: '选择门禁类型' }).getByRole('button', { name: '人脸门禁' }).click()
   await expect(page.getByTestId('add-face-lock-page')).toBeVisible()
+}
+
+/** The binding page opened from the building grid; answers how often the grid had been loaded. */
+async function openBinding(page: Page): Promise<number> {
+  const loads = await openSection(page)
+  await addFaceDevice(page)
+  return loads
+}
+
+/** Nothing reloads the grid meanwhile. */
+async function expectNoReload(page: Page, loads: number) {
+  await page.waitForTimeout(300)
+  expect(await gridLoads(page)).toBe(loads)
 }
 
 const confirmBinding = (page: Page) => page.getByRole('button', { name: '确认添加' }).click()
@@ -62,14 +71,17 @@ test.describe('binding a device', () => {
     page,
     consoleErrors,
   }) => {
+    // Every house list of the session fails: the landlord has no houses to bind to.
     await page.request.post('/__sandbox/script', {
-      data: { path: 'landlord/house/names', json: { status: 0, msg: '服务繁忙' } },
+      data: { path: 'landlord/house/names', times: 20, json: { status: 0, msg: '服务繁忙' } },
     })
-    await openBinding(page)
-    await expect.poll(async () => (await requestsTo(page, 'landlord/house/names')).length).toBe(1)
+    await openSection(page)
+    const asked = (await requestsTo(page, 'landlord/house/names')).length
+    await addFaceDevice(page)
+    await expect.poll(async () => (await requestsTo(page, 'landlord/house/names')).length).toBe(asked + 1)
     const row = page.getByRole('button', { name: '点击选择楼栋' })
     await row.click()
-    await expect(page.getByText('暂无房产')).toBeVisible()
+    await expect(page.getByTestId('we-info').getByText('暂无房产')).toBeVisible()
     await confirmBinding(page)
     await expect(toast(page, '请选择楼栋')).toBeVisible()
     expect(await requestsTo(page, 'landlord/thinmooLock/bind/house')).toEqual([])
@@ -80,7 +92,7 @@ test.describe('binding a device', () => {
     page,
     consoleErrors,
   }) => {
-    await openBinding(page)
+    const loads = await openBinding(page)
     const form = page.getByTestId('add-face-lock-page')
     await expect(form.getByRole('button', { name: '幸福里公寓' })).toBeVisible()
     await confirmBinding(page)
@@ -99,7 +111,7 @@ test.describe('binding a device', () => {
     await page.getByTestId('kp-alert').getByText('继续').click()
     await expect(page.getByRole('dialog', { name: '扫一扫' })).toBeVisible()
     // 16 characters: the last goes, the 12 before it stay, letters too.
-    await script(page, 'scanResult', 'AB1234567890XYZQ')
+    await page.evaluate(() => window.__kpScannerWeb!.scriptScanResult('AB1234567890XYZQ'))
     await expect(number).toHaveValue('234567890XYZ')
 
     await page.request.post('/__sandbox/script', {
@@ -122,22 +134,25 @@ test.describe('binding a device', () => {
     expect(new URLSearchParams(bind.rawBody).toString()).toBe(
       new URLSearchParams({ house_id: '102', device_sn: '234567890XYZ', device_name: '北门' }).toString(),
     )
-    await expect(page.getByTestId('face-result')).toHaveText('结果: true')
-    await expect(devices(page).getByRole('button', { name: '城南花园 北门' })).toBeVisible()
+    // Closed with true: the grid reloads and shows the new device.
+    await expect(device(page, '城南花园 北门')).toBeVisible()
+    expect(await gridLoads(page)).toBe(loads + 1)
+    await expect(page.getByRole('dialog', { name: '选择门禁类型' })).toHaveCount(0)
     expect(consoleErrors).toEqual([])
   })
 
-  test('leaving the page gives no result; a typed number is sent as typed', async ({
+  test('leaving the page reloads nothing; a typed number is sent as typed', async ({
     page,
     consoleErrors,
   }) => {
-    await openBinding(page)
+    const loads = await openBinding(page)
     const form = page.getByTestId('add-face-lock-page')
     await page.goBack()
     await expect(form).toHaveCount(0)
-    await expect(page.getByTestId('face-result')).toHaveText('结果: 无')
+    await expect(page.getByRole('dialog', { name: '选择门禁类型' })).toHaveCount(0)
+    await expectNoReload(page, loads)
 
-    await page.getByRole('button', { name: '添加人脸门禁' }).click()
+    await addFaceDevice(page)
     await expect(form.getByRole('button', { name: '幸福里公寓' })).toBeVisible()
     await form.getByLabel('门锁名称').fill('前门')
     await form.getByPlaceholder('输入或扫描设备背面条形码').fill('12345678901234567')
@@ -145,14 +160,15 @@ test.describe('binding a device', () => {
     await expect(form).toHaveCount(0)
     const [bind] = await requestsTo(page, 'landlord/thinmooLock/bind/house')
     expect(new URLSearchParams(bind.rawBody).get('device_sn')).toBe('12345678901234567')
-    await expect(devices(page).getByRole('button', { name: '幸福里公寓 前门' })).toBeVisible()
+    await expect(device(page, '幸福里公寓 前门')).toBeVisible()
+    expect(await gridLoads(page)).toBe(loads + 1)
     expect(consoleErrors).toEqual([])
   })
 })
 
 async function openDevice(page: Page, name = '幸福里公寓 大门人脸门禁') {
   await openSection(page)
-  await devices(page).getByRole('button', { name }).click()
+  await device(page, name).click()
   const screen = page.getByTestId('face-lock-page')
   await expect(screen.getByText('长按开锁')).toBeVisible()
   // The page has finished sliding in before the finger goes down on it.
@@ -191,7 +207,7 @@ test.describe('the device screen', () => {
     await page.request.post('/__sandbox/script', {
       data: { path: 'landlord/doorLock/info', json: { status: 0, msg: '服务繁忙' } },
     })
-    await devices(page).getByRole('button', { name: '幸福里公寓 大门人脸门禁' }).click()
+    await device(page, '幸福里公寓 大门人脸门禁').click()
     const screen = page.getByTestId('face-lock-page')
     await expect(screen.getByText('加载出错')).toBeVisible()
     await expect(toast(page, '服务繁忙')).toBeVisible()
@@ -263,28 +279,30 @@ test.describe('the device screen', () => {
     expect(consoleErrors).toEqual([])
   })
 
-  test('removing the device closes with true and the list loses it', async ({ page, consoleErrors }) => {
+  test('removing the device closes with true: the grid reloads without it', async ({
+    page,
+    consoleErrors,
+  }) => {
     const screen = await openDevice(page)
+    const loads = await gridLoads(page)
     await screen.getByRole('button', { name: '删除门锁' }).click()
     await expect(page.getByText('请确定是否移除该门禁?')).toBeVisible()
     await page.getByTestId('kp-alert').getByRole('button', { name: '移除' }).click()
     await expect(screen).toHaveCount(0)
     expect((await requestsTo(page, 'landlord/doorLock/del')).map((r) => r.rawBody)).toEqual(['lock_id=601'])
-    await expect(page.getByTestId('face-result')).toHaveText('结果: true')
-    await expect(devices(page).getByRole('button', { name: '幸福里公寓 大门人脸门禁' })).toHaveCount(0)
+    await expect.poll(() => gridLoads(page)).toBe(loads + 1)
+    await expect(device(page, '幸福里公寓 大门人脸门禁')).toHaveCount(0)
+    await expect(device(page, '城南花园 东门人脸门禁')).toBeVisible()
     expect(consoleErrors).toEqual([])
   })
 
-  test('the back arrow closes with false, the system back with nothing; the records and people pages open', async ({
+  test('the back arrow reloads the grid, the system back does not; the records and people pages open', async ({
     page,
     consoleErrors,
   }) => {
-    const scripts: string[] = []
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
-    })
+    const loaded = watchChunks(page)
     const screen = await openDevice(page)
-    const loaded = (name: string) => scripts.some((path) => new RegExp(`/${name}-[^/]+\\.js$`).test(path))
+    const loads = await gridLoads(page)
     // Each page's code comes when the page is first opened.
     expect(loaded('FaceRecognitionLockPage')).toBe(true)
     expect(loaded('AddFaceRecognitionLockPage')).toBe(false)
@@ -304,15 +322,14 @@ test.describe('the device screen', () => {
 
     await screen.getByRole('button', { name: '返回' }).click()
     await expect(screen).toHaveCount(0)
-    await expect(page.getByTestId('face-result')).toHaveText('结果: false')
-    await expect.poll(async () => (await requestsTo(page, 'landlord/bindHouse/locks/door')).length).toBe(2)
+    // The back arrow closes with false, which reloads the grid; the system back closes with nothing.
+    await expect.poll(() => gridLoads(page)).toBe(loads + 1)
 
-    await devices(page).getByRole('button', { name: '幸福里公寓 大门人脸门禁' }).click()
+    await device(page, '幸福里公寓 大门人脸门禁').click()
     await expect(page.getByTestId('face-lock-page').getByText('长按开锁')).toBeVisible()
     await page.goBack()
     await expect(page.getByTestId('face-lock-page')).toHaveCount(0)
-    await expect(page.getByTestId('face-result')).toHaveText('结果: 无')
-    expect(await requestsTo(page, 'landlord/bindHouse/locks/door')).toHaveLength(2)
+    await expectNoReload(page, loads + 1)
     expect(consoleErrors).toEqual([])
   })
 })
