@@ -1,50 +1,60 @@
-// Adding a Bluetooth lock over the simulated locks: the wake-up prompt, the nearby locks, the form and its
-// checks, the TTLock, HXJ and Mv runs with their failures, the building road and leaving the page. The page is
-// pushed from the harness with a room or a building of the sandbox; a move starts at the lock screen.
+// Adding a Bluetooth lock over the simulated locks, the road a landlord takes: "门禁锁", a room's "点击绑定" or
+// the building tab's "添加", the lock type, the wake-up prompt, the nearby locks, the form and its checks, the
+// TTLock, HXJ and Mv runs with their failures, and leaving the page. A move starts at the lock screen.
 import type { Page } from '@playwright/test'
 import { test, expect, requestsTo } from './fixtures'
 import {
   chooseOnWheel,
+  freshLockInRange,
   holdLockPicture,
   homeEntry,
   launchWithStoredLogin,
+  noHousesFor,
   resultToasts,
   sandboxRows,
   sessionToken,
 } from './appRoads'
 
-type Scripts = Record<string, (...args: unknown[]) => unknown>
-type Harness = { __kpHarness: { scripts: Scripts } }
-
-const house101 = { house_id: 101, house_name: '幸福里公寓' }
-const room102 = { room_id: 1002, house_id: 101, code: '102' }
 const NEW_TT = 'A1:B2:C3:D4:E5:F6'
 const NEW_HX = 'B7:C8:D9:0A:1B:2C'
 const NEW_MV = 'C1:D2:E3:F4:05:16'
+const roomsPath = 'landlord/house/locks/door'
+const buildingsPath = 'landlord/bindHouse/locks/door'
+const cell = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+const loads = async (page: Page, path = roomsPath) => (await requestsTo(page, path)).length
 
-async function harnessScript(page: Page, name: string, ...args: unknown[]) {
-  await page.evaluate(
-    ([script, values]) => (window as unknown as Harness).__kpHarness.scripts[script](...values),
-    [name, args] as const,
-  )
-}
-
-/** The harness signed in (the landlord's houses loaded unless told), then the add-lock page pushed. */
-async function openAddLock(page: Page, input: Record<string, unknown>, { withHouses = true } = {}) {
-  await page.goto('/harness.html#add-lock')
-  await harnessScript(page, 'addLockSignIn', await sessionToken(page), withHouses)
-  await harnessScript(page, 'openAddLock', input)
+/** Signed in, from home through "门禁锁" and room 102's "点击绑定" to the add-lock page of the chosen lock type. */
+async function openAddLock(page: Page, lockType: 'ZUVA1' | 'VIDO2' | 'RUVU3') {
+  await launchWithStoredLogin(page)
+  await homeEntry(page, '门禁锁').click()
+  await cell(page, '幸福里公寓 102 点击绑定').click()
+  await page.getByRole('dialog', { name: '选择门锁类型' }).getByRole('button', { name: lockType }).click()
   await expect(page.getByTestId('add-lock-page')).toBeVisible()
   await page.waitForFunction(() => window.__kpLockSim !== undefined)
 }
 
-/** Puts a factory-fresh lock in range of the simulated radio. */
-async function newLock(page: Page, vendor: 'tt' | 'hx' | 'mv', mac: string, name: string) {
-  await page.evaluate(([v, m, n]) => void window.__kpLockSim!.addNewLock(v, m, n), [
-    vendor,
-    mac,
-    name,
-  ] as const)
+/** On the lock manager, the building tab's "添加" → "蓝牙门禁" to the add-lock page. */
+async function openBuildingAddLock(page: Page) {
+  const loaded = page.waitForResponse((response) => response.url().includes(buildingsPath))
+  await page.getByRole('button', { name: '楼栋锁' }).click()
+  await loaded
+  await page.getByRole('button', { name: '添加' }).click()
+  await page.getByRole('dialog', { name: '选择门禁类型' }).getByRole('button', { name: '蓝牙门禁' }).click()
+  await expect(page.getByTestId('add-lock-page')).toBeVisible()
+}
+
+/** The page closed with a result: the room grid has reloaded and room 102 reads "点击开门". */
+async function closedWithLock(page: Page) {
+  await expect(page.getByTestId('add-lock-page')).toHaveCount(0)
+  await expect(cell(page, '幸福里公寓 102 点击开门')).toBeVisible()
+}
+
+/** The page closed without a result: the lock manager shows again and has not loaded its grid since `before`. */
+async function closedWithoutResult(page: Page, before: number, path = roomsPath) {
+  await expect(page.getByTestId('add-lock-page')).toHaveCount(0)
+  await expect(page.getByTestId('lock-manager-page')).toBeVisible()
+  await page.waitForTimeout(300)
+  expect(await loads(page, path)).toBe(before)
 }
 
 const title = (page: Page) => page.getByTestId('add-lock-page').getByRole('heading', { level: 1 })
@@ -80,12 +90,12 @@ test('a TTLock room add: prompt, one addable lock listed, the checks in order, t
   page,
   consoleErrors,
 }) => {
-  await openAddLock(page, { room: room102, house: house101, lockModelNo: 1 })
+  await openAddLock(page, 'ZUVA1')
   await expect(title(page)).toHaveText('添加蓝牙门锁')
   await expect(page.getByText('摸亮触摸屏', { exact: true })).toBeVisible()
   // The scan runs behind the prompt; of the two locks in range one is initialised and not listed.
   await page.evaluate(() => (window.__kpLockSim!.ttLocks[1].inRange = false))
-  await newLock(page, 'tt', NEW_TT, 'S202_new1')
+  await freshLockInRange(page, 'tt', NEW_TT, 'S202_new1')
   await page.getByRole('button', { name: '下一步' }).click()
   await expect(title(page)).toHaveText('附近的门锁')
   const rows = page.getByTestId('add-lock-page').getByRole('listitem')
@@ -141,7 +151,7 @@ test('a TTLock room add: prompt, one addable lock listed, the checks in order, t
   await page.waitForTimeout(500)
   await expect(alert(page)).toHaveCount(0)
   await page.evaluate(() => window.__kpLockSim!.release('KpTTInitLock'))
-  await expect(page.getByTestId('add-lock-result')).toHaveText('结果：true')
+  await closedWithLock(page)
   expect(await simCalls(page, 'KpTTInitLock')).toBe(1)
 
   const [bind] = await requestsTo(page, 'landlord/doorLock/bind')
@@ -161,21 +171,10 @@ test('a TTLock room add: prompt, one addable lock listed, the checks in order, t
   for (const secret of ['024680', NEW_TT, lock.lockData])
     expect(bind.rawBody).not.toContain(encodeURIComponent(secret))
 
-  // The lock manager lists the room, and its lock screen opens the new lock with the stored record.
-  await launchWithStoredLogin(page)
-  await homeEntry(page, '门禁锁').click()
-  await page.getByTestId('room-lock-grid').getByRole('button', { name: '幸福里公寓 102' }).click()
+  // The room's lock screen opens the new lock with the stored record.
+  await cell(page, '幸福里公寓 102 点击开门').click()
   await expect(page.getByTestId('lock-page')).toBeVisible()
   await expect.poll(async () => (await page.getByTestId('lock-page').boundingBox())?.x).toBe(0)
-  // The reload gave a fresh radio: the same lock, as it was left, is in range again.
-  await page.waitForFunction(() => window.__kpLockSim !== undefined)
-  await page.evaluate(
-    ([mac, data]) => {
-      const again = window.__kpLockSim!.addNewLock('tt', mac, 'S202_new1')
-      Object.assign(again, { isInited: true, lockData: data, acceptedLockData: [data] })
-    },
-    [NEW_TT, lock.lockData] as const,
-  )
   await holdLockPicture(page, 2100)
   await expect(page.getByText('已开锁')).toBeVisible()
   expect(consoleErrors).toEqual([])
@@ -185,10 +184,11 @@ test('TTLock failures: no lock data fails the admin password and sends nothing; 
   page,
   consoleErrors,
 }) => {
-  await openAddLock(page, { room: room102, house: house101, lockModelNo: 1 })
-  await newLock(page, 'tt', NEW_TT, 'S202_new1')
+  await openAddLock(page, 'ZUVA1')
+  await freshLockInRange(page, 'tt', NEW_TT, 'S202_new1')
   await chooseNearbyLock(page, 'S202_new1')
   await page.getByLabel('门锁密码').fill('135790')
+  const loadsBefore = await loads(page)
 
   await page.evaluate(
     (mac) =>
@@ -218,7 +218,9 @@ test('TTLock failures: no lock data fails the admin password and sends nothing; 
   await expect(toast(page, '门锁已被初始化2')).toBeVisible()
   expect(await simCalls(page, 'KpTTInitLock')).toBe(3)
   expect((await requestsTo(page, 'landlord/doorLock/bind')).length).toBe(1)
-  await expect(page.getByTestId('add-lock-result')).toHaveText('结果：无')
+  // The page stays open and the lock manager behind it has not reloaded.
+  await expect(page.getByTestId('add-lock-page')).toBeVisible()
+  expect(await loads(page)).toBe(loadsBefore)
   expect(consoleErrors).toEqual([])
 })
 
@@ -226,21 +228,24 @@ test('"取消" during a run closes the page without a result and its loading toa
   page,
   consoleErrors,
 }) => {
-  await openAddLock(page, { room: room102, house: house101, lockModelNo: 1 })
-  await newLock(page, 'tt', NEW_TT, 'S202_new1')
+  await openAddLock(page, 'ZUVA1')
+  await freshLockInRange(page, 'tt', NEW_TT, 'S202_new1')
   await chooseNearbyLock(page, 'S202_new1')
   await page.getByLabel('门锁密码').fill('135790')
+  const loadsBefore = await loads(page)
   await page.evaluate(() => window.__kpLockSim!.hold('KpTTInitLock'))
   await confirmRoomForm(page)
   await expect(page.getByText('正在连接,请勿关闭页面..')).toBeVisible()
   await page.getByRole('button', { name: '取消' }).click()
-  await expect(page.getByTestId('add-lock-page')).toHaveCount(0)
   await expect(page.getByText('正在连接,请勿关闭页面..')).toHaveCount(0)
-  await expect(page.getByTestId('add-lock-result')).toHaveText('结果：无')
+  await closedWithoutResult(page, loadsBefore)
   await page.evaluate(() => window.__kpLockSim!.release('KpTTInitLock'))
-  // The run goes on with the lock; the section's own page stays.
+  // The run goes on with the lock; the lock manager stays, without a reload.
   await expect.poll(() => requestsTo(page, 'landlord/doorLock/bind').then((list) => list.length)).toBe(1)
-  await expect(page.getByTestId('add-lock-result')).toBeVisible()
+  await page.waitForTimeout(300)
+  await expect(page.getByTestId('lock-manager-page')).toBeVisible()
+  await expect(cell(page, '幸福里公寓 102 点击绑定')).toBeVisible()
+  expect(await loads(page)).toBe(loadsBefore)
   expect(consoleErrors).toEqual([])
 })
 
@@ -248,12 +253,12 @@ test('an HXJ room add: pairing, status and DNA reads, the colon MAC and the nest
   page,
   consoleErrors,
 }) => {
-  await openAddLock(page, { room: room102, house: house101, lockModelNo: 3 })
-  await newLock(page, 'hx', NEW_HX, 'HXJ_new')
+  await openAddLock(page, 'RUVU3')
+  await freshLockInRange(page, 'hx', NEW_HX, 'HXJ_new')
   await chooseNearbyLock(page, 'HXJ_new')
   await page.getByLabel('门锁密码').fill('445577')
   await confirmRoomForm(page)
-  await expect(page.getByTestId('add-lock-result')).toHaveText('结果：true')
+  await closedWithLock(page)
   const order = await page.evaluate(() =>
     window
       .__kpLockSim!.calls()
@@ -295,15 +300,7 @@ test('an HXJ room add: pairing, status and DNA reads, the colon MAC and the nest
   expect(blocks.lockInfo.electricNum).toBe('78')
 
   // The lock screen reads the stored blocks back: it connects to the lock and opens it.
-  const lock = await page.evaluate((mac) => ({ ...window.__kpLockSim!.hxLock(mac)! }), NEW_HX)
-  await launchWithStoredLogin(page)
-  await page.waitForFunction(() => window.__kpLockSim !== undefined)
-  await page.evaluate((left) => {
-    const again = window.__kpLockSim!.addNewLock('hx', left.lockMac, left.lockName)
-    Object.assign(again, left, { connected: false })
-  }, lock)
-  await homeEntry(page, '门禁锁').click()
-  await page.getByTestId('room-lock-grid').getByRole('button', { name: '幸福里公寓 102' }).click()
+  await cell(page, '幸福里公寓 102 点击开门').click()
   await expect(page.getByText('已连接')).toBeVisible()
   await expect.poll(async () => (await page.getByTestId('lock-page').boundingBox())?.x).toBe(0)
   await holdLockPicture(page, 1700)
@@ -316,8 +313,8 @@ for (const withManageId of [true, false]) {
     page,
     consoleErrors,
   }) => {
-    await openAddLock(page, { room: room102, house: house101, lockModelNo: 2 })
-    await newLock(page, 'mv', NEW_MV, 'MV_new')
+    await openAddLock(page, 'VIDO2')
+    await freshLockInRange(page, 'mv', NEW_MV, 'MV_new')
     await page.getByRole('button', { name: '下一步' }).click()
     const rows = page.getByTestId('add-lock-page').getByRole('listitem')
     await expect(rows).toHaveCount(1)
@@ -343,7 +340,7 @@ for (const withManageId of [true, false]) {
       }, NEW_MV)
     await page.getByLabel('门锁密码').fill('112244')
     await confirmRoomForm(page)
-    await expect(page.getByTestId('add-lock-result')).toHaveText('结果：true')
+    await closedWithLock(page)
     const manageId = await page.evaluate((mac) => window.__kpLockSim!.mvLock(mac)!.manageId, NEW_MV)
 
     const [bind] = await requestsTo(page, 'landlord/doorLock/bind')
@@ -376,9 +373,14 @@ test('a building lock: "绑定楼栋" throughout, "暂无房产", "请选择楼�
   page,
   consoleErrors,
 }) => {
-  await openAddLock(page, { lockModelNo: 1, isBuilding: true }, { withHouses: false })
+  // A landlord whose houses did not load on the home tab nor on the lock manager.
+  await noHousesFor(page, 2)
+  await launchWithStoredLogin(page)
+  await homeEntry(page, '门禁锁').click()
+  await expect.poll(() => loads(page, 'landlord/house/names')).toBe(2)
+  await openBuildingAddLock(page)
   await expect(title(page)).toHaveText('绑定楼栋')
-  await newLock(page, 'tt', NEW_TT, 'S3_new')
+  await freshLockInRange(page, 'tt', NEW_TT, 'S3_new')
   await page.getByRole('button', { name: '下一步' }).click()
   await expect(title(page)).toHaveText('绑定楼栋')
   await page.getByRole('button', { name: '添加 S3_new' }).click()
@@ -388,7 +390,7 @@ test('a building lock: "绑定楼栋" throughout, "暂无房产", "请选择楼�
   const choice = page.getByRole('button', { name: '绑定楼栋' })
   await expect(choice).toHaveText('请选择楼栋')
   await choice.click()
-  await expect(page.getByText('暂无房产')).toBeVisible()
+  await expect(page.getByTestId('we-info').getByText('暂无房产')).toBeVisible()
   await expect(page.getByTestId('kp-wheel')).toHaveCount(0)
 
   // The name of a building lock starts empty; "确认" checks at once, without the lit-panel dialog.
@@ -402,12 +404,26 @@ test('a building lock: "绑定楼栋" throughout, "暂无房产", "请选择楼�
   await expect(toast(page, '请选择楼栋')).toHaveCount(0)
   expect(await simCalls(page, 'KpTTInitLock')).toBe(0)
 
-  await harnessScript(page, 'addLockSignIn', await sessionToken(page), true)
+  // Leaving without a lock reloads nothing; the lock manager opened again loads the houses.
+  const buildingLoads = await loads(page, buildingsPath)
+  await page.getByRole('button', { name: '取消' }).click()
+  await closedWithoutResult(page, buildingLoads, buildingsPath)
+  await page.getByTestId('lock-manager-page').getByRole('button', { name: '返回' }).click()
+  await expect(page.getByTestId('lock-manager-page')).toHaveCount(0)
+  await homeEntry(page, '门禁锁').click()
+  await expect.poll(() => loads(page, 'landlord/house/names')).toBe(3)
+  await openBuildingAddLock(page)
+  await chooseNearbyLock(page, 'S3_new')
+  await page.getByLabel('门锁名称').fill('北门')
+  await page.getByLabel('门锁密码').fill('246802')
   await choice.click()
   await chooseOnWheel(page, '幸福里公寓')
   await expect(choice).toHaveText('幸福里公寓')
   await page.getByRole('button', { name: '确认' }).click()
-  await expect(page.getByTestId('add-lock-result')).toHaveText('结果：true')
+  await expect(page.getByTestId('add-lock-page')).toHaveCount(0)
+  await expect(
+    page.getByTestId('building-lock-grid').getByRole('button', { name: '幸福里公寓 北门 点击开门' }),
+  ).toBeVisible()
   const [bind] = await requestsTo(page, 'landlord/doorLock/bind/house')
   const sent = pairs(bind.rawBody)
   expect(sent[0]).toEqual(['house_id', '101'])
@@ -417,13 +433,13 @@ test('a building lock: "绑定楼栋" throughout, "暂无房产", "请选择楼�
 })
 
 test('leaving the scan list stops the scans of all three vendors', async ({ page, consoleErrors }) => {
-  await openAddLock(page, { room: room102, house: house101, lockModelNo: 3 })
+  await openAddLock(page, 'RUVU3')
   await page.getByRole('button', { name: '下一步' }).click()
   await expect(page.getByText('未搜索到附近的门锁')).toBeVisible()
   const before = await page.evaluate(() => window.__kpLockSim!.calls().length)
-  await page.getByRole('button', { name: '返回' }).click()
-  await expect(page.getByTestId('add-lock-page')).toHaveCount(0)
-  await expect(page.getByTestId('add-lock-result')).toHaveText('结果：无')
+  const loadsBefore = await loads(page)
+  await page.getByTestId('add-lock-page').getByRole('button', { name: '返回' }).click()
+  await closedWithoutResult(page, loadsBefore)
   const stops = await page.evaluate(
     (from) =>
       window
@@ -441,10 +457,11 @@ test('leaving an Mv add at the prompt, before its delayed scan: the scan never s
   page,
   consoleErrors,
 }) => {
-  await openAddLock(page, { room: room102, house: house101, lockModelNo: 2 })
+  await openAddLock(page, 'VIDO2')
   await expect.poll(() => simCalls(page, 'KpMvLockInitManger')).toBe(2)
-  await page.getByRole('button', { name: '返回' }).click()
-  await expect(page.getByTestId('add-lock-result')).toHaveText('结果：无')
+  const loadsBefore = await loads(page)
+  await page.getByTestId('add-lock-page').getByRole('button', { name: '返回' }).click()
+  await closedWithoutResult(page, loadsBefore)
   await page.waitForTimeout(1500)
   expect(await simCalls(page, 'KpMvLockStopScanLocks')).toBe(1)
   expect(await simCalls(page, 'KpMvLockStarScanLocks')).toBe(0)

@@ -354,3 +354,25 @@ export function watchChunks(page: Page): (module: string) => boolean {
   })
   return (module) => scripts.some((path) => new RegExp(`/${module}-[^/]+\\.js$`).test(path))
 }
+
+/** The landlord's house list answers none for its next `times` loads: a landlord without houses. */
+export async function noHousesFor(page: Page, times: number): Promise<void> {
+  await page.request.post('/__sandbox/script', {
+    data: { path: 'landlord/house/names', times, json: { status: 1, code: 0, msg: '', data: [] } },
+  })
+}
+
+/** Puts a factory-fresh lock in range of the simulated radio, once the app's first native call has loaded it. */
+export async function freshLockInRange(
+  page: Page,
+  vendor: 'tt' | 'hx' | 'mv',
+  mac: string,
+  name: string,
+): Promise<void> {
+  await page.waitForFunction(() => window.__kpLockSim !== undefined)
+  await page.evaluate(([v, m, n]) => void window.__kpLockSim!.addNewLock(v, m, n), [
+    vendor,
+    mac,
+    name,
+  ] as const)
+}
