@@ -194,12 +194,22 @@ test('the records: a failed first load caches the empty list; a failed pull-up k
   await expect(page.getByText('暂无推送记录')).toBeVisible()
   await expect(resultToasts(page)).toHaveCount(0)
 
-  // The empty list was cached: a later opening shows it at once and reloads without the toast.
+  // The empty list was cached: a later opening shows it at once (its reload held back meanwhile) and reloads
+  // without the toast.
   await page.getByTestId('voice-push-records').getByRole('button', { name: '返回' }).click()
   await expect(page.getByTestId('voice-push-records')).toHaveCount(0)
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/landlord/voicePush/records?*', async (route) => {
+    await held
+    await route.continue()
+  })
   await voicePage(page).getByRole('button', { name: '推送记录' }).click()
   await expect(page.getByText('暂无推送记录')).toBeVisible()
+  await expect(page.getByText('加载中..', { exact: true })).toHaveCount(0)
+  release()
   await expect(records(page)).toHaveCount(10)
+  await page.unroute('**/landlord/voicePush/records?*')
 
   await page.request.post('/__sandbox/script', {
     data: { path: 'landlord/voicePush/records', json: { status: 0, msg: '网络繁忙' } },
