@@ -2,7 +2,7 @@
 // without a mode (the room form): what a tapped room does. The invitation QR code is decoded from its image.
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { sandbox } from '../test/sandbox'
 import { decodeQr, tile } from '../test/roomGrid'
 import { ApiWith } from '../api/KpRequest'
@@ -12,6 +12,7 @@ import { KpNavigator } from '../main/navigator/KpNavigator'
 import type { KpNavigatorHandle } from '../main/navigator/KpContext'
 import { dispatchSystemBack } from '../main/navigator/systemBack'
 import { RoomSeachPage } from './RoomSeachPage'
+import { CreateContractPage } from '../contract/pages'
 
 function open(type?: number) {
   const key = new KpGlobalKey<KpNavigatorHandle>('test')
@@ -20,6 +21,10 @@ function open(type?: number) {
 }
 
 const roomFetches = async () => (await sandbox.requests()).filter((r) => r.path === 'landlord/house/rooms')
+
+// The contract form's code is fetched once up front: on a cold machine its first load takes longer than a
+// test's wait for it.
+beforeAll(() => CreateContractPage.preload(), 60_000)
 
 beforeEach(async () => {
   await sandbox.reset()
@@ -59,7 +64,6 @@ describe('RoomSeachPage', () => {
     const alert = await screen.findByTestId('kp-alert')
     expect(alert).toHaveTextContent('是否生成电子合同')
     await userEvent.click(within(alert).getByText('确定'))
-    // The contract form's module loads on this first opening.
     expect(await screen.findByRole('heading', { name: '创建合同' }, { timeout: 5000 })).toBeInTheDocument()
   })
 

@@ -2,8 +2,9 @@ import '@testing-library/jest-dom/vitest'
 import { cleanup, configure } from '@testing-library/react'
 import { afterAll, afterEach } from 'vitest'
 
-// Test files share the machine's cores: a busy machine can take well over the default second to render a page.
-configure({ asyncUtilTimeout: 5000 })
+// Test files share the machine's cores: a busy machine can take well over the default second to render a page,
+// and a fresh clone transforms each page's modules on their first load.
+configure({ asyncUtilTimeout: 10_000 })
 
 afterEach(() => cleanup())
 
