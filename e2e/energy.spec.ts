@@ -9,6 +9,8 @@ async function queries(page: Page, path: string) {
 }
 
 async function openEnergy(page: Page) {
+  // The page takes the home tab's house: the landlord taps once it is shown.
+  await expect(page.getByTestId('home-house')).toContainText('幸福里公寓')
   await page.getByTestId('home-tiles').getByRole('button', { name: '电', exact: true }).click()
   await expect(page.getByTestId('energy-page')).toBeVisible()
 }
