@@ -21,10 +21,15 @@ async function openDetails(page: Page) {
   await expect(page.getByTestId('income-details-page')).toBeVisible()
 }
 
-/** Turns a wheel column of the open picker to `text` by a tap on that item. */
+/**
+ * Turns a wheel column of the open picker to `text` by a tap on that item; a tap lost while the wheel still
+ * settles from the one before is made again (a tap on the item it lands on changes nothing).
+ */
 async function turnTo(column: Locator, text: string) {
-  await column.getByText(text, { exact: true }).dispatchEvent('click')
-  await expect(column.locator('[data-selected="true"]')).toHaveText(text)
+  await expect(async () => {
+    await column.getByText(text, { exact: true }).dispatchEvent('click')
+    await expect(column.locator('[data-selected="true"]')).toHaveText(text, { timeout: 1000 })
+  }).toPass({ timeout: 10_000 })
 }
 
 test('the income tab pages; the months go to both tabs; an income row opens its bill and reloads quietly', async ({
