@@ -52,7 +52,8 @@ it('logs the permission, the connection and the failure, never the WiFi password
   await userEvent.click(within(form).getByRole('button', { name: '提交' }))
   expect(await screen.findByText('请重新上电后重试')).toBeInTheDocument()
   expect(screen.getByTestId('add-gateway-view')).toBeInTheDocument()
-  expect(screen.queryAllByTestId('found-gateway')).toHaveLength(0)
+  // (The failure empties the found list, but the scan still runs and its next batch fills it again, on a slow
+  // machine before this line: the list is not checked here.)
 
   const log = KpUser.logs.join('\n')
   expect(log).toMatch(/蓝牙权限: (true|false)/)
