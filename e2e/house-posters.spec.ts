@@ -12,8 +12,9 @@ const album = (page: Page) =>
     () => ((window as unknown as { __kpWeb?: { album?: Saved[] } }).__kpWeb?.album ?? []) as Saved[],
   )
 
-// Each poster is drawn and encoded at 12 image pixels a logical pixel: some seconds apiece.
-test.describe.configure({ timeout: 120_000 })
+// Each poster is drawn and encoded at 12 image pixels a logical pixel: some seconds apiece, and many more while
+// the other browser tests share the machine.
+test.describe.configure({ timeout: 300_000 })
 
 async function openPosters(page: Page, { fresh = true } = {}) {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.kUserDebugLogsAppKey', 'true'))
@@ -46,7 +47,7 @@ test('a fresh install and a run of three posters into the album', async ({ page,
   await field(page, '长度').fill('3')
   await page.getByRole('button', { name: '生成', exact: true }).click()
   await expect(page.getByTestId('poster-progress')).toContainText('1/3')
-  await expect.poll(async () => (await album(page)).length, { timeout: 30_000 }).toBe(3)
+  await expect.poll(async () => (await album(page)).length, { timeout: 120_000 }).toBe(3)
   await expect(page.getByTestId('poster-progress')).toHaveText('')
   const saved = await album(page)
   const width = await page.evaluate(() => window.innerWidth)
@@ -57,7 +58,7 @@ test('a fresh install and a run of three posters into the album', async ({ page,
   // An empty length gives one poster; an empty start ID is refused.
   await field(page, '长度').fill('')
   await page.getByRole('button', { name: '生成', exact: true }).click()
-  await expect.poll(async () => (await album(page)).length, { timeout: 60_000 }).toBe(4)
+  await expect.poll(async () => (await album(page)).length, { timeout: 120_000 }).toBe(4)
   await field(page, '起始ID').fill('')
   await page.getByRole('button', { name: '生成', exact: true }).click()
   await expect(resultToasts(page).last()).toHaveText('起始ID不能为空')
