@@ -11,7 +11,8 @@ import { KpStoredLogin } from './KpPreferencesUser'
 import { hasStoredUserData } from './KpPreferencesLogin'
 import { exitApp } from './appExit'
 import { GuideApp, LoginPage, MainApp, preloadMainApp } from './pages'
-import { layoutTools } from '../tools/layoutTools'
+import { layoutMetrics } from '../tools/layoutToolsMetrics'
+import { KpStatusBar } from '../tools/layoutToolsBuilders'
 import { KpShowUserAgreementView } from '../tools/dialogToolsNotice'
 import { KpImage } from '../tools/KpImage'
 import { KpLog } from '../tools/KpLog'
@@ -110,11 +111,11 @@ export function StartPage() {
     void didGetUserState(context)
   }, [context])
 
-  layoutTools.didSetScreenContext(context)
-  const screenW = layoutTools.KpScreenW()
-  const screenH = layoutTools.KpScreenH()
-  const logoWidth = screenW * (layoutTools.KpIsPad() ? 0.6 : 0.7)
-  return layoutTools.KpStatusBar(
+  layoutMetrics.didSetScreenContext(context)
+  const screenW = layoutMetrics.KpScreenW()
+  const screenH = layoutMetrics.KpScreenH()
+  const logoWidth = screenW * (layoutMetrics.KpIsPad() ? 0.6 : 0.7)
+  return KpStatusBar(
     <div className={styles.page} data-testid="start-page">
       <div className={styles.logo} style={{ top: screenH * 0.12 }}>
         <KpImage name="main/tfx_lan_top" fit="contain" size={{ width: logoWidth }} />
