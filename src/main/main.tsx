@@ -17,7 +17,7 @@ import { preloadFirstScreen } from './StartPage'
 async function main(): Promise<void> {
   await KpUser.getIsFirst({ set: false })
   // The first screen's code comes in while the steps below run and the launch screen is drawn.
-  void preloadFirstScreen()
+  const firstScreen = preloadFirstScreen()
   if (!KpUser.isFirst) {
     // A failing native registration must not keep the app from showing.
     await KpInvokeMethod.KpPluginRegister().catch((error: unknown) =>
@@ -25,6 +25,7 @@ async function main(): Promise<void> {
     )
     await KpUser.getIsFirst({ set: true })
   }
+  await firstScreen
   // The phone's status bar is made transparent without holding up the first screen.
   void makeStatusBarTransparent()
   // The phone's font-size setting must not enlarge the app's text (the web view's own text zoom).

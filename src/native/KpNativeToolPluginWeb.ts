@@ -1,15 +1,10 @@
 // The tool plug-in in a browser: sharing a text and offering a spreadsheet are real; registration,
 // start, sign-off, the advertising id, the ad and the serial port are stand-ins that answer in the
-// native reply shapes, and the lock vendors' methods are the simulated locks' (lockSimulator.ts).
-// Tests script it through `test`.
+// native reply shapes, and the lock vendors' methods are the simulated locks' (lockSimulator.ts, loaded
+// apart: the start-up registration does not wait for it). Tests script it through `test`.
 import { CapacitorException, ExceptionCode, WebPlugin } from '@capacitor/core'
-import { Clipboard } from '@capacitor/clipboard'
-import { Filesystem } from '@capacitor/filesystem'
-import { Share } from '@capacitor/share'
 import { wrapReply, type KpInvokeArgument, type KpReplyMap } from '../main/KpInvokeMethodReply'
 import type { KpNativeToolPluginApi } from './KpNativeToolPlugin'
-import { downloadBlob } from '../tools/downloadBlob'
-import { lockSim } from './lockSimulator'
 
 /** A rejection as the native side gives it (what the bridge turns into a failed result). */
 export function platformError(message = '模拟的平台错误'): CapacitorException {
@@ -158,6 +153,7 @@ export class KpNativeToolPluginWeb extends WebPlugin implements KpNativeToolPlug
 
 /** The share sheet where the browser has one (a dismissed sheet is no failure), else the clipboard. */
 async function shareText(text: string): Promise<void> {
+  const { Share } = await import('@capacitor/share')
   if ((await Share.canShare()).value) {
     try {
       await Share.share({ text })
@@ -166,6 +162,7 @@ async function shareText(text: string): Promise<void> {
       if ((error as { name?: unknown } | null)?.name === 'AbortError') return
     }
   }
+  const { Clipboard } = await import('@capacitor/clipboard')
   await Clipboard.write({ string: text })
 }
 
@@ -173,6 +170,7 @@ async function shareText(text: string): Promise<void> {
 async function offerDownload(path: string): Promise<void> {
   if (!path) throw platformError('没有文件路径')
   const blob = await readFileBlob(path)
+  const { downloadBlob } = await import('../tools/downloadBlob')
   downloadBlob(blob, path.split('/').pop() || 'export.xlsx')
 }
 
@@ -183,6 +181,7 @@ async function readFileBlob(path: string): Promise<Blob> {
       if (!response.ok) throw new Error(`HTTP ${response.status}`)
       return await response.blob()
     }
+    const { Filesystem } = await import('@capacitor/filesystem')
     const { data } = await Filesystem.readFile({ path })
     if (data instanceof Blob) return data
     const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0))
@@ -192,7 +191,39 @@ async function readFileBlob(path: string): Promise<Blob> {
   }
 }
 
-export const kpNativeToolWeb = new KpNativeToolPluginWeb()
+let lockSimulatorLoad: Promise<unknown> | undefined
 
-// The lock vendors' methods are answered by the simulated locks.
-lockSim.install(kpNativeToolWeb)
+/** Loads the simulated locks, which define the lock vendors' methods on the tool (once). */
+export function loadLockSimulator(): Promise<unknown> {
+  lockSimulatorLoad ??= import('./lockSimulator')
+  return lockSimulatorLoad
+}
+
+/** A lock vendor's method ("Kp…", not one of the tool's own) waits for the simulated locks that define it. */
+function lockMethod(tool: KpNativeToolPluginWeb, method: string) {
+  return async (argument: KpInvokeArgument): Promise<KpReplyMap> => {
+    await loadLockSimulator()
+    const defined = Reflect.get(tool, method) as ((argument: KpInvokeArgument) => Promise<KpReplyMap>) | undefined
+    if (!defined) {
+      throw new CapacitorException(
+        `"KpNativeToolPlugin.${method}()" is not implemented on web`,
+        ExceptionCode.Unimplemented,
+      )
+    }
+    return defined(argument)
+  }
+}
+
+export const kpNativeToolWeb: KpNativeToolPluginWeb = new Proxy(new KpNativeToolPluginWeb(), {
+  get(tool, property, receiver) {
+    if (typeof property === 'string' && property.startsWith('Kp') && !(property in tool)) {
+      return lockMethod(tool, property)
+    }
+    return Reflect.get(tool, property, receiver)
+  },
+})
+
+// The simulated locks come a moment after the tool, past the first screen rather than on its way (an idle
+// callback would run in the pauses of the start-up's loads), so that browser tests can set them up.
+const LOCK_SIMULATOR_DELAY_MS = 1500
+if (typeof window !== 'undefined') setTimeout(() => void loadLockSimulator(), LOCK_SIMULATOR_DELAY_MS)

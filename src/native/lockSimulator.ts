@@ -2,7 +2,7 @@
 // devices would, and their events emitted on the vendor channels. Reached by tests as `window.__kpLockSim`.
 // It keeps the locks' secrets in memory and writes nothing to any log.
 import type { KpInvokeArgument } from '../main/KpInvokeMethodReply'
-import type { KpNativeToolPluginWeb } from './KpNativeToolPluginWeb'
+import { kpNativeToolWeb, type KpNativeToolPluginWeb } from './KpNativeToolPluginWeb'
 import { lockEventChannelsWeb } from './lockEventChannelsWeb'
 import type { LockEventChannelName } from './lockEventChannels'
 import { lockSimulatorSeed } from './lockSimulatorSeed'
@@ -213,5 +213,8 @@ declare global {
     __kpLockSim?: LockSimulator
   }
 }
+
+// The lock vendors' methods are answered by the simulated locks.
+lockSim.install(kpNativeToolWeb)
 
 if (typeof window !== 'undefined') window.__kpLockSim = lockSim
