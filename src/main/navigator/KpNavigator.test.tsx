@@ -117,3 +117,38 @@ describe('KpNavigator under StrictMode', () => {
     unmount()
   })
 })
+
+describe('KpNavigator before its first paint', () => {
+  it('draws a page that replaces the first one as soon as it is placed, in the same task', async () => {
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT
+    ;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false
+    const { createRoot } = await import('react-dom/client')
+    const { useLayoutEffect } = await import('react')
+    const container = document.createElement('div')
+    document.body.append(container)
+    const root = createRoot(container)
+    const seen = new Promise<string>((resolve) => {
+      function Launch() {
+        const context = useKpContext()
+        useLayoutEffect(() => {
+          // As the launch screen does: the choice comes a few awaits after it is placed.
+          void Promise.resolve().then(() => {
+            void context.navigator.pushAndRemoveAll(<div data-testid="chosen">chosen</div>, { transition: 'none' })
+            void Promise.resolve()
+              .then(() => undefined)
+              .then(() => resolve(container.textContent ?? ''))
+          })
+        }, [context])
+        // A first render longer than the scheduler's time slice: its passive effects wait for a later task.
+        const until = performance.now() + 20
+        while (performance.now() < until);
+        return <div>launch</div>
+      }
+      root.render(<KpNavigator initialPage={<Launch />} transitionMs={0} />)
+    })
+    expect(await seen).toBe('chosen')
+    root.unmount()
+    container.remove()
+    ;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment
+  })
+})

@@ -17,6 +17,7 @@ import { lifeObserver, type KpNavigatorObserver } from './KpRouteObserver'
 import { MainKey } from './MainKey'
 import { NavigatorModel, type KpPagePhase } from './NavigatorModel'
 import { addSystemBackHandler } from './systemBack'
+import { useStoreBeforeSubscribed } from './useStoreBeforeSubscribed'
 import styles from './KpNavigator.module.css'
 
 export interface KpNavigatorProps {
@@ -56,6 +57,7 @@ export function KpNavigator({
       ),
   )
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion)
+  useStoreBeforeSubscribed(model.subscribe)
 
   useLayoutEffect(() => navKey?.attach(model.handle), [navKey, model])
   useEffect(
