@@ -77,3 +77,26 @@ describe('KpShareXLSX in a browser', () => {
     expect(kpNativeToolWeb.test.argumentsOf('KpShareXLSX')).toEqual([{ path: '/DOCUMENTS/missing.xlsx' }])
   })
 })
+
+describe('the lock vendors’ methods in a browser', () => {
+  it('a call made before the simulated locks have loaded waits for them; an unknown method is not implemented', async () => {
+    vi.resetModules()
+    const fresh = await import('./KpNativeToolPluginWeb')
+    const tool = fresh.kpNativeToolWeb as unknown as Record<string, (argument: object) => Promise<unknown>>
+    await expect(tool.KpTTSetUpBluetooth({})).resolves.toEqual(expect.objectContaining({ state: 1 }))
+    await expect(tool.KpNoSuchLockMethod({})).rejects.toMatchObject({ code: 'UNIMPLEMENTED' })
+  })
+})
+
+describe('loading the simulated locks', () => {
+  it('a failed load rejects as a platform error and the next call loads them again', async () => {
+    vi.resetModules()
+    vi.doMock('./lockSimulator', () => {
+      throw new Error('offline')
+    })
+    const fresh = await import('./KpNativeToolPluginWeb')
+    await expect(fresh.loadLockSimulator()).rejects.toMatchObject({ code: 'UNAVAILABLE' })
+    vi.doUnmock('./lockSimulator')
+    await expect(fresh.loadLockSimulator()).resolves.toBeDefined()
+  })
+})

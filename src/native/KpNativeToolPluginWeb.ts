@@ -193,9 +193,12 @@ async function readFileBlob(path: string): Promise<Blob> {
 
 let lockSimulatorLoad: Promise<unknown> | undefined
 
-/** Loads the simulated locks, which define the lock vendors' methods on the tool (once). */
+/** Loads the simulated locks, which define the lock vendors' methods on the tool; a failed load is tried again. */
 export function loadLockSimulator(): Promise<unknown> {
-  lockSimulatorLoad ??= import('./lockSimulator')
+  lockSimulatorLoad ??= import('./lockSimulator').catch((error: unknown) => {
+    lockSimulatorLoad = undefined
+    throw platformError(`模拟门锁加载失败: ${String(error)}`)
+  })
   return lockSimulatorLoad
 }
 
@@ -226,4 +229,7 @@ export const kpNativeToolWeb: KpNativeToolPluginWeb = new Proxy(new KpNativeTool
 // The simulated locks come a moment after the tool, past the first screen rather than on its way (an idle
 // callback would run in the pauses of the start-up's loads), so that browser tests can set them up.
 const LOCK_SIMULATOR_DELAY_MS = 1500
-if (typeof window !== 'undefined') setTimeout(() => void loadLockSimulator(), LOCK_SIMULATOR_DELAY_MS)
+// A failed load here (offline) is left to the first lock method's call, which tries again.
+if (typeof window !== 'undefined') {
+  setTimeout(() => void loadLockSimulator().catch(() => undefined), LOCK_SIMULATOR_DELAY_MS)
+}
