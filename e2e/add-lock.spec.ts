@@ -9,6 +9,7 @@ import {
   holdLockPicture,
   homeEntry,
   launchWithStoredLogin,
+  lockSimulatorLoaded,
   noHousesFor,
   resultToasts,
   sandboxRows,
@@ -30,7 +31,7 @@ async function openAddLock(page: Page, lockType: 'ZUVA1' | 'VIDO2' | 'RUVU3') {
   await cell(page, '幸福里公寓 102 点击绑定').click()
   await page.getByRole('dialog', { name: '选择门锁类型' }).getByRole('button', { name: lockType }).click()
   await expect(page.getByTestId('add-lock-page')).toBeVisible()
-  await page.waitForFunction(() => window.__kpLockSim !== undefined)
+  await lockSimulatorLoaded(page)
 }
 
 /** On the lock manager, the building tab's "添加" → "蓝牙门禁" to the add-lock page. */

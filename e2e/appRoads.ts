@@ -327,6 +327,7 @@ export async function openBluetoothLock(page: Page, house: string, room: string)
   await expect(page.getByTestId('lock-page')).toBeVisible()
   // The page has finished sliding in before the finger goes down on it.
   await expect.poll(async () => (await page.getByTestId('lock-page').boundingBox())?.x).toBe(0)
+  await lockSimulatorLoaded(page)
 }
 
 /** A returning landlord opens the lock manager from the home tab and turns to its building grid. */
@@ -362,14 +363,19 @@ export async function noHousesFor(page: Page, times: number): Promise<void> {
   })
 }
 
-/** Puts a factory-fresh lock in range of the simulated radio, once the app's first native call has loaded it. */
+/** Waits for the simulated locks, which the app loads a moment after start-up or with its first lock call. */
+export async function lockSimulatorLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__kpLockSim !== undefined)
+}
+
+/** Puts a factory-fresh lock in range of the simulated radio, once the app has loaded it. */
 export async function freshLockInRange(
   page: Page,
   vendor: 'tt' | 'hx' | 'mv',
   mac: string,
   name: string,
 ): Promise<void> {
-  await page.waitForFunction(() => window.__kpLockSim !== undefined)
+  await lockSimulatorLoaded(page)
   await page.evaluate(([v, m, n]) => void window.__kpLockSim!.addNewLock(v, m, n), [
     vendor,
     mac,

@@ -4,7 +4,13 @@
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { test, expect, recordedRequests } from './fixtures'
-import { homeEntry, launchWithStoredLogin, resultToasts, scrollListToEnd } from './appRoads'
+import {
+  homeEntry,
+  launchWithStoredLogin,
+  lockSimulatorLoaded,
+  resultToasts,
+  scrollListToEnd,
+} from './appRoads'
 
 const listPath = 'landlord/ttLock/listGateway'
 
@@ -18,6 +24,7 @@ async function openGateways(page: Page) {
   await page.getByRole('button', { name: '网关', exact: true }).click()
   await expect(page.getByRole('heading', { name: '门锁网关' })).toBeVisible()
   await expect(page.getByText('注：左滑可删除网关')).toBeVisible()
+  await lockSimulatorLoaded(page)
 }
 
 const requestsTo = async (page: Page, path: string) =>

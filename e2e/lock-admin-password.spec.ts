@@ -3,7 +3,7 @@
 // record and on the server.
 import type { Page } from '@playwright/test'
 import { test, expect, requestsTo } from './fixtures'
-import { launchWithStoredLogin, homeEntry, resultToasts } from './appRoads'
+import { launchWithStoredLogin, homeEntry, lockSimulatorLoaded, resultToasts } from './appRoads'
 import { scrambledPassword } from '../sandbox/routes/locks.ts'
 
 test.beforeEach(async ({ page }) => {
@@ -16,6 +16,7 @@ async function openLockScreen(page: Page, room: string) {
     .getByRole('button', { name: `幸福里公寓 ${room}` })
     .click()
   await expect(page.getByTestId('lock-page')).toBeVisible()
+  await lockSimulatorLoaded(page)
 }
 
 async function openAdminPassword(page: Page) {

@@ -3,7 +3,7 @@
 // temporary password.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { launchDebug, openMenu, resultToasts } from './appRoads'
+import { launchDebug, lockSimulatorLoaded, openMenu, resultToasts } from './appRoads'
 
 const testMac = 'E5:34:66:78:CD:F0'
 
@@ -12,6 +12,7 @@ async function openMvTest(page: Page) {
   await openMenu(page)
   await page.getByRole('button', { name: 'rud锁' }).click()
   await expect(page.getByRole('heading', { name: 'rud锁对接调试' })).toBeVisible()
+  await lockSimulatorLoaded(page)
 }
 
 const button = (page: Page, label: string) =>
