@@ -13,7 +13,8 @@ import {
   systemBackHandlerCount,
   useKpContext,
 } from '../main/navigator'
-import { KpAppBar, KpButton } from '../tools/layoutToolsBuilders'
+import { KpAppBar } from '../tools/layoutToolsAppBar'
+import { KpButton } from '../tools/layoutToolsBuilders'
 import { KpText } from '../tools/KpText'
 import type { KpHarnessStats } from './harnessWindow'
 

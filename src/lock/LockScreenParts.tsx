@@ -4,7 +4,7 @@
 import type { ReactElement } from 'react'
 import { KpImage } from '../tools/KpImage'
 import { KpNotDataView } from '../tools/KpNotDataView'
-import { KpAppBar } from '../tools/layoutToolsBuilders'
+import { KpAppBar } from '../tools/layoutToolsAppBar'
 import type { useLockHold } from './lockHold'
 import styles from './LockScreenParts.module.css'
 

@@ -206,7 +206,8 @@ export function loadLockSimulator(): Promise<unknown> {
 function lockMethod(tool: KpNativeToolPluginWeb, method: string) {
   return async (argument: KpInvokeArgument): Promise<KpReplyMap> => {
     await loadLockSimulator()
-    const defined = Reflect.get(tool, method) as ((argument: KpInvokeArgument) => Promise<KpReplyMap>) | undefined
+    const defined = Reflect.get(tool, method) as
+      ((argument: KpInvokeArgument) => Promise<KpReplyMap>) | undefined
     if (!defined) {
       throw new CapacitorException(
         `"KpNativeToolPlugin.${method}()" is not implemented on web`,

@@ -8,7 +8,8 @@ import { isIOS, isNative } from '../main/platform'
 import { settings } from '../main/settings'
 import { KpImage } from './KpImage'
 import { KpText } from './KpText'
-import { KpAppBar, KpButton, KpStatusBar } from './layoutToolsBuilders'
+import { KpAppBar } from './layoutToolsAppBar'
+import { KpButton, KpStatusBar } from './layoutToolsBuilders'
 import styles from './FileReaderPage.module.css'
 
 /** The file's name: the text after the last "/" of the path, up to its first ".". */

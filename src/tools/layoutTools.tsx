@@ -3,6 +3,7 @@ import { KpColor } from './KpColor'
 import { KpViewUtils } from './KpViewUtils'
 import { KpToolsInstance, layoutMetrics } from './layoutToolsMetrics'
 import * as builders from './layoutToolsBuilders'
+import { KpAppBar } from './layoutToolsAppBar'
 import { KpRefreshFoot, KpRefreshHead } from './layoutToolsRefresh'
 import { layoutNavigation } from './layoutToolsNavigation'
 
@@ -15,7 +16,7 @@ export const layoutTools = {
   KpButton: builders.KpButton,
   KpVspacing: builders.KpVspacing,
   KpHspacing: builders.KpHspacing,
-  KpAppBar: builders.KpAppBar,
+  KpAppBar,
   KpStatusBar: builders.KpStatusBar,
   KpShowStatusBar: builders.KpShowStatusBar,
   KpContainScrollView: builders.KpContainScrollView,
@@ -37,4 +38,5 @@ export const layoutTools = {
 }
 
 export { KpToolsInstance, isPadSize } from './layoutToolsMetrics'
-export type { KpAlignment, KpAppBarProps, KpBoxShadow, KpButtonProps } from './layoutToolsBuilders'
+export type { KpAlignment, KpBoxShadow, KpButtonProps } from './layoutToolsBuilders'
+export type { KpAppBarProps } from './layoutToolsAppBar'

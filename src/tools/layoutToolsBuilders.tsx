@@ -1,17 +1,9 @@
-// The builders that give every page the same buttons, spacers, title bar, scroll views, cards and rows.
+// The builders that give every page the same buttons, spacers, scroll views, cards and rows (the title bar is
+// in layoutToolsAppBar.tsx).
 // Each is a function that returns an element, so it can be called (KpTools.KpVspacing(10)) or, where its
 // arguments are named, written as JSX (<KpTools.KpButton ... />).
-import {
-  createElement,
-  useContext,
-  type CSSProperties,
-  type MouseEvent,
-  type ReactElement,
-  type ReactNode,
-} from 'react'
-import { LeftOutline } from 'antd-mobile-icons'
-import { KpContextReact, type KpContext } from '../main/navigator/KpContext'
-import { useKpRoute } from '../main/navigator/KpRoute'
+import { createElement, type CSSProperties, type MouseEvent, type ReactElement, type ReactNode } from 'react'
+import type { KpContext } from '../main/navigator/KpContext'
 import { scrollBehaviorClass } from '../main/KpBaseWidgetScroll'
 import { KpColor } from './KpColor'
 import { KpImage } from './KpImage'
@@ -157,68 +149,6 @@ export function KpStatusBar(child: ReactNode, { isWhite = false }: { isWhite?: b
 /** Shows the system status bar again; a browser page always shows it. */
 export function KpShowStatusBar(): void {
   showStatusBar()
-}
-
-export interface KpAppBarProps {
-  title?: string
-  child?: ReactNode
-  tColor?: string
-  bgColor?: string
-  isHideBack?: boolean
-  isShowLine?: boolean
-  actions?: ReactNode
-  leading?: ReactNode
-}
-
-const APP_BAR_LINE = new KpColor(0x66f6f6f6)
-
-function AppBarView({
-  title,
-  child,
-  tColor = '#333333',
-  bgColor,
-  isHideBack = false,
-  isShowLine = false,
-  actions,
-  leading,
-}: KpAppBarProps) {
-  const context = useContext(KpContextReact)
-  const route = useKpRoute()
-  const canGoBack = !isHideBack && !!context && !!route && !route.isFirst()
-  const back = canGoBack ? (
-    <button
-      type="button"
-      className={styles.appBarBack}
-      aria-label="返回"
-      onClick={() => context.navigator.maybePop()}
-    >
-      <LeftOutline fontSize={22} color={tColor} />
-    </button>
-  ) : null
-  return (
-    <header
-      className={styles.appBar}
-      style={{
-        background: bgColor ?? 'white',
-        boxShadow: isShowLine ? `0 2px 4px ${APP_BAR_LINE.css}` : 'none',
-        color: tColor,
-      }}
-      data-status-bar={bgColor ? 'light' : 'dark'}
-    >
-      <div className={styles.appBarRow}>
-        <div className={styles.appBarLeading}>{leading ?? back}</div>
-        <div className={styles.appBarTitle} role="heading" aria-level={1}>
-          {child ?? KpText.m_Text(18, title, tColor)}
-        </div>
-        <div className={styles.appBarActions}>{actions}</div>
-      </div>
-    </header>
-  )
-}
-
-/** The page title bar: the title (or `child`), a back arrow on pushed pages unless `isHideBack`, `actions`. */
-export function KpAppBar(props: KpAppBarProps): ReactElement {
-  return <AppBarView {...props} />
 }
 
 /** A list of the children that keeps clear of the safe areas except the top one; scrolls unless told not to. */

@@ -6,7 +6,7 @@ import { ExcelPage } from '../../equipment/ExcelPage'
 import { HouseModel } from '../../house/HouseModel'
 import { KpUser } from '../../main/KpUser'
 import { useKpContext } from '../../main/navigator'
-import { KpAppBar } from '../../tools/layoutToolsBuilders'
+import { KpAppBar } from '../../tools/layoutToolsAppBar'
 import type { HarnessSection } from '../HarnessApp'
 import { HarnessAction, HarnessRow } from './HarnessParts'
 

@@ -3,7 +3,8 @@ import { useKpContext } from '../../main/navigator'
 import { KpImage, assetImageUrl } from '../../tools/KpImage'
 import { assetImageNames } from '../../tools/KpImageAssets'
 import { KpText } from '../../tools/KpText'
-import { KpAppBar, KpButton } from '../../tools/layoutToolsBuilders'
+import { KpAppBar } from '../../tools/layoutToolsAppBar'
+import { KpButton } from '../../tools/layoutToolsBuilders'
 import type { HarnessSection } from '../HarnessApp'
 
 function ImagesSection() {

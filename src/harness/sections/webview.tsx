@@ -3,7 +3,7 @@ import { settings } from '../../main/settings'
 import { useKpContext } from '../../main/navigator'
 import { FileReaderPage } from '../../tools/FileReaderPage'
 import { KpWebView } from '../../tools/KpWebView'
-import { KpAppBar } from '../../tools/layoutToolsBuilders'
+import { KpAppBar } from '../../tools/layoutToolsAppBar'
 import type { HarnessSection } from '../HarnessApp'
 import { HarnessAction } from './HarnessParts'
 

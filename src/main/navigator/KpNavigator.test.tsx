@@ -133,7 +133,9 @@ describe('KpNavigator before its first paint', () => {
         useLayoutEffect(() => {
           // As the launch screen does: the choice comes a few awaits after it is placed.
           void Promise.resolve().then(() => {
-            void context.navigator.pushAndRemoveAll(<div data-testid="chosen">chosen</div>, { transition: 'none' })
+            void context.navigator.pushAndRemoveAll(<div data-testid="chosen">chosen</div>, {
+              transition: 'none',
+            })
             void Promise.resolve()
               .then(() => undefined)
               .then(() => resolve(container.textContent ?? ''))
