@@ -21,9 +21,9 @@ import styles from './StartPage.module.css'
 const ignoreLoadFailure = () => undefined
 
 /**
- * Starts fetching the code of the screen the stored state leads to, so that it arrives while the launch screen
- * comes up instead of after it. It only reads: `didGetUserState` still decides what is shown. A first run, or
- * one without the agreement, shows the dialog, which the start-up script holds.
+ * Fetches the code of the screen the stored state leads to, alongside the registration, before the launch screen
+ * is placed (the entry waits for it). It only reads: `didGetUserState` still decides what is shown. A first run,
+ * or one without the agreement, shows the dialog, which the start-up script holds.
  */
 export async function preloadFirstScreen(): Promise<void> {
   if (KpUser.isFirst || !(await KpUser.getUserAgreement())) return

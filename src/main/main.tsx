@@ -16,7 +16,8 @@ import { preloadFirstScreen } from './StartPage'
 
 async function main(): Promise<void> {
   await KpUser.getIsFirst({ set: false })
-  // The first screen's code comes in while the steps below run and the launch screen is drawn.
+  // The first screen's code comes in while the steps below run; the root view waits for it, so that the launch
+  // screen hands over to that screen as soon as it is placed.
   const firstScreen = preloadFirstScreen()
   if (!KpUser.isFirst) {
     // A failing native registration must not keep the app from showing.

@@ -148,9 +148,12 @@ describe('KpNavigator before its first paint', () => {
       }
       root.render(<KpNavigator initialPage={<Launch />} transitionMs={0} />)
     })
-    expect(await seen).toBe('chosen')
-    root.unmount()
-    container.remove()
-    ;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment
+    try {
+      expect(await seen).toBe('chosen')
+    } finally {
+      root.unmount()
+      container.remove()
+      ;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment
+    }
   })
 })
