@@ -89,13 +89,13 @@ function didShowUserAgreementView(context: KpContext): void {
 
 /** Started when the launch screen is created. */
 async function didGetUserState(context: KpContext): Promise<void> {
-  await KpUser.getIsFirst({ set: true })
+  // On a later run the entry has already recorded the start and registered the SDKs.
+  if (KpUser.isFirst) await KpUser.getIsFirst({ set: true })
   const agreed = await KpUser.getUserAgreement()
   if (!agreed || KpUser.isFirst) {
     didShowUserAgreementView(context)
     return
   }
-  await KpInvokeMethod.KpPluginRegister()
   await KpStoredLogin.getIsLogin()
   await didShowPage(context)
 }

@@ -6,7 +6,6 @@ import {
   useEffect,
   useLayoutEffect,
   useState,
-  useSyncExternalStore,
   type CSSProperties,
   type ReactElement,
 } from 'react'
@@ -17,7 +16,7 @@ import { lifeObserver, type KpNavigatorObserver } from './KpRouteObserver'
 import { MainKey } from './MainKey'
 import { NavigatorModel, type KpPagePhase } from './NavigatorModel'
 import { addSystemBackHandler } from './systemBack'
-import { useStoreBeforeSubscribed } from './useStoreBeforeSubscribed'
+import { useStoreFromFirstLayout } from './useStoreFromFirstLayout'
 import styles from './KpNavigator.module.css'
 
 export interface KpNavigatorProps {
@@ -56,8 +55,7 @@ export function KpNavigator({
         },
       ),
   )
-  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion)
-  useStoreBeforeSubscribed(model.subscribe)
+  useStoreFromFirstLayout(model.subscribe, model.getVersion)
 
   useLayoutEffect(() => navKey?.attach(model.handle), [navKey, model])
   useEffect(
