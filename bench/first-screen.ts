@@ -22,7 +22,7 @@ import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import react from '@vitejs/plugin-react'
 import { chromium, type Browser } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { chromiumPath } from './benchPage.ts'
 import { startSandbox, type Sandbox } from '../sandbox/server.ts'
 import { agreedLaterRunStorage, storedLoginStorage } from '../e2e/appRoads.ts'
 
@@ -181,8 +181,7 @@ const apps = [{ label: 'app', dir: appOut }, ...(compareOut ? [{ label: 'compare
 const servers = await Promise.all(apps.map((app) => startSandbox({ appDir: app.dir })))
 const bareServer = await startSandbox({ appDir: bareOut })
 const browser = await chromium.launch({
-  executablePath:
-    process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim(),
+  executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 })
 try {

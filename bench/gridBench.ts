@@ -2,19 +2,11 @@
 // page cache and a plain list of the same cells, alternately in the same Chromium page, and the script prints the
 // medians and the ratios of the two. Each benchmark gives its page's head: the imports, the houses, `cacheKey`,
 // `Grid` and `PlainList`.
-import { execSync } from 'node:child_process'
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:http'
-import { extname, join } from 'node:path'
-import { build } from 'vite'
+import { join } from 'node:path'
 import react from '@vitejs/plugin-react'
-import { chromium } from '@playwright/test'
+import { median, openBenchPage, projectDir, runBench, src } from './benchPage.ts'
 
 const ROUNDS = 9
-
-export const projectDir = new URL('..', import.meta.url).pathname
-/** An import path of the project's source, for a generated page. */
-export const src = (path: string) => JSON.stringify(join(projectDir, 'src', path))
 
 export interface GridBench {
   /** Names the work folder inside node_modules (so that the page resolves the project's packages). */
@@ -29,19 +21,6 @@ export interface GridBench {
   layout: string
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim()
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-}
-
 export async function runGridBench({
   name,
   head,
@@ -50,9 +29,6 @@ export async function runGridBench({
   unit,
   layout,
 }: GridBench): Promise<void> {
-  const workDir = join(projectDir, 'node_modules', `.${name}-bench`)
-  const srcDir = join(workDir, 'src')
-  const outDir = join(workDir, 'dist')
   const entry = `
 import { createRoot } from 'react-dom/client'
 import { flushSync } from 'react-dom'
@@ -107,48 +83,16 @@ window.runBench = async (rounds) => {
 window.benchReady = true
 `
 
-  rmSync(workDir, { recursive: true, force: true })
-  mkdirSync(srcDir, { recursive: true })
-  writeFileSync(join(srcDir, 'main.tsx'), entry)
-  writeFileSync(
-    join(srcDir, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=390"></head>' +
-      '<body style="margin:0"><script type="module" src="./main.tsx"></script></body></html>',
-  )
-  await build({
-    configFile: false,
-    root: srcDir,
-    base: './',
-    envDir: join(projectDir, 'sandbox', 'env'),
-    logLevel: 'error',
+  const { page, errors, close } = await openBenchPage({
+    name,
+    entry,
+    entryFile: 'main.tsx',
+    head: '<meta name="viewport" content="width=390">',
     plugins: [react()],
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 5000 },
+    envDir: join(projectDir, 'sandbox', 'env'),
+    page: { viewport: { width: 390, height: 844 }, locale: 'zh-CN' },
   })
-
-  const server = createServer((req, res) => {
-    const path = join(
-      outDir,
-      decodeURIComponent((req.url ?? '/').split('?')[0]).replace(/^\/$/, '/index.html'),
-    )
-    try {
-      const body = readFileSync(path)
-      res.writeHead(200, { 'Content-Type': types[extname(path)] ?? 'application/octet-stream' })
-      res.end(body)
-    } catch {
-      res.writeHead(404).end()
-    }
-  })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const address = server.address()
-  const port = typeof address === 'object' && address ? address.port : 0
-
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
-    const errors: string[] = []
-    page.on('pageerror', (error) => errors.push(error.message))
-    await page.goto(`http://127.0.0.1:${port}/index.html`)
-    await page.waitForFunction(() => (window as { benchReady?: boolean }).benchReady === true)
     type Result = {
       rendered: number
       painted: number
@@ -157,18 +101,13 @@ window.benchReady = true
       tiles: number
       reachedEnd: boolean
     }
-    const results = (await page.evaluate(
-      (rounds) => (window as unknown as { runBench: (n: number) => Promise<unknown> }).runBench(rounds),
-      ROUNDS,
-    )) as { grid: Result[]; plain: Result[] }
+    const results = await runBench<{ grid: Result[]; plain: Result[] }>(page, ROUNDS)
     if (errors.length > 0) throw new Error(`the bench page failed: ${errors.join('; ')}`)
 
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-    const tiles = cells
     for (const kind of ['grid', 'plain'] as const) {
       const shown = results[kind].map((r) => r.tiles)
-      if (shown.some((n) => n !== tiles))
-        throw new Error(`${kind} showed ${shown.join(', ')} ${unit}, not ${tiles}`)
+      if (shown.some((n) => n !== cells))
+        throw new Error(`${kind} showed ${shown.join(', ')} ${unit}, not ${cells}`)
       if (!results[kind].every((r) => r.reachedEnd)) throw new Error(`${kind} did not scroll to its end`)
     }
     const line = (label: string, pick: (r: Result) => number) =>
@@ -176,7 +115,7 @@ window.benchReady = true
         `${label.padEnd(28)} grid ${median(results.grid.map(pick)).toFixed(1).padStart(7)} ms   ` +
           `plain list ${median(results.plain.map(pick)).toFixed(1).padStart(7)} ms`,
       )
-    console.log(`${tiles} ${unit} (${layout}), median of ${ROUNDS} alternating rounds`)
+    console.log(`${cells} ${unit} (${layout}), median of ${ROUNDS} alternating rounds`)
     line('render and layout', (r) => r.rendered)
     line('to the first frame', (r) => r.painted)
     line('scroll to the end (40 steps)', (r) => r.scrolled)
@@ -186,8 +125,6 @@ window.benchReady = true
     const scrollRatio = median(results.grid.map((r, i) => r.scrolled / results.plain[i].scrolled))
     console.log(`ratio grid / plain list, scrolling to the end: ${scrollRatio.toFixed(2)}`)
   } finally {
-    await browser.close()
-    server.close()
-    rmSync(workDir, { recursive: true, force: true })
+    await close()
   }
 }

@@ -1,20 +1,9 @@
 // One house poster drawn and encoded as PNG at 12 image pixels a logical pixel, against a plain canvas of the
 // same size filled with one colour and encoded the same way, in Chromium, in the same run.
 // Run: npx tsx bench/house-poster.ts   (prints both medians and their ratio)
-import { execSync } from 'node:child_process'
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:http'
-import { extname, join } from 'node:path'
-import { build } from 'vite'
-import { chromium } from '@playwright/test'
+import { median, openBenchPage, runBench, src } from './benchPage.ts'
 
 const ROUNDS = 5
-const projectDir = new URL('..', import.meta.url).pathname
-// Inside node_modules so that the generated entry resolves the project's packages.
-const workDir = join(projectDir, 'node_modules', '.house-poster-bench')
-const srcDir = join(workDir, 'src')
-const outDir = join(workDir, 'dist')
-const src = (path: string) => JSON.stringify(join(projectDir, 'src', path))
 
 const entry = `
 import { posterPng } from ${src('devtools/posterDraw.ts')}
@@ -59,61 +48,14 @@ window.runBench = async (rounds) => {
 window.benchReady = true
 `
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim()
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-}
-
-rmSync(workDir, { recursive: true, force: true })
-mkdirSync(srcDir, { recursive: true })
-writeFileSync(join(srcDir, 'main.ts'), entry)
-writeFileSync(
-  join(srcDir, 'index.html'),
-  '<!doctype html><html><head><meta charset="utf-8"></head><body><script type="module" src="./main.ts"></script></body></html>',
-)
-await build({
-  configFile: false,
-  root: srcDir,
-  base: './',
-  logLevel: 'error',
-  build: { outDir, emptyOutDir: true },
-})
-
-const server = createServer((req, res) => {
-  const path = join(outDir, decodeURIComponent((req.url ?? '/').split('?')[0]).replace(/^\/$/, '/index.html'))
-  try {
-    const body = readFileSync(path)
-    res.writeHead(200, { 'Content-Type': types[extname(path)] ?? 'application/octet-stream' })
-    res.end(body)
-  } catch {
-    res.writeHead(404).end()
-  }
-})
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-const address = server.address()
-const port = typeof address === 'object' && address ? address.port : 0
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
+const { page, close } = await openBenchPage({ name: 'house-poster', entry, entryFile: 'main.ts' })
 try {
-  const page = await browser.newPage()
-  await page.goto(`http://127.0.0.1:${port}/index.html`)
-  await page.waitForFunction(() => (window as { benchReady?: boolean }).benchReady === true)
-  const times = (await page.evaluate(
-    (rounds) => (window as unknown as { runBench: (n: number) => Promise<unknown> }).runBench(rounds),
-    ROUNDS,
-  )) as { poster: number[]; plain: number[] }
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+  const times = await runBench<{ poster: number[]; plain: number[] }>(page, ROUNDS)
   const poster = median(times.poster)
   const plain = median(times.plain)
   console.log(`poster at 12x  ${poster.toFixed(0)} ms`)
   console.log(`plain canvas   ${plain.toFixed(0)} ms`)
   console.log(`ratio          ${(poster / plain).toFixed(2)}`)
 } finally {
-  await browser.close()
-  server.close()
-  rmSync(workDir, { recursive: true, force: true })
+  await close()
 }

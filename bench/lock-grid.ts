@@ -1,7 +1,8 @@
 // The lock grid with 12 houses × 100 rooms against a plain list of the same 1200 cells, in Chromium.
 // Run: npx tsx bench/lock-grid.ts   (prints the ratio of the times to first render; the target is under 1.5)
 // Both sides are built by Vite in production mode from a generated entry and measured in the same page.
-import { runGridBench, src } from './gridBench.ts'
+import { src } from './benchPage.ts'
+import { runGridBench } from './gridBench.ts'
 
 const HOUSES = 12
 const ROOMS_PER_HOUSE = 100

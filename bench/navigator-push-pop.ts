@@ -3,6 +3,7 @@
 // APP_DIR=<a harness build> uses that build instead)
 // A sound navigator leaves no popped page mounted and no extra listeners; the heap returns to about where it was.
 import { execSync } from 'node:child_process'
+import { chromiumPath } from './benchPage.ts'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -21,10 +22,6 @@ interface Snapshot {
   jsEventListeners: number
   domNodes: number
   heapUsedMb: number
-}
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim()
 }
 
 async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {

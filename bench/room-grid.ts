@@ -1,7 +1,8 @@
 // The room grid with a house of 60 floors × 20 rooms against a plain list of the same 1200 tiles, in Chromium.
 // Run: npx tsx bench/room-grid.ts   (prints the ratio of the times to first render; the target is under 1.5)
 // Both sides are built by Vite in production mode from a generated entry and measured in the same page.
-import { runGridBench, src } from './gridBench.ts'
+import { src } from './benchPage.ts'
+import { runGridBench } from './gridBench.ts'
 
 const FLOORS = 60
 const ROOMS_PER_FLOOR = 20
