@@ -12,6 +12,7 @@ import { KpMvLockModel } from '../lock/KpMvLockModel'
 import type { KpMvLockStateModel } from '../lock/KpMvLockStateModel'
 import { onLockErrorCall } from '../lock/lockErrorCall'
 import type { KpPopupHandle } from '../tools/dialogToolsPopup'
+import { useInFlight } from '../tools/inFlight'
 import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
 import styles from './KpZODLockTestPage.module.css'
@@ -92,6 +93,8 @@ export function KpZODLockTestPage() {
   const found = useRef(new Map<string, KpMvLockModel>())
   const [lockList, setLockList] = useState<KpMvLockModel[]>([])
   const [selectedIndex, setSelectedIndex] = useState(-1)
+  // One command at a time: taps while one is under way (a card awaited included) send nothing.
+  const inFlight = useInFlight()
 
   const onMvLockDataCall = (json: string | undefined) => {
     print(json ?? '')
@@ -219,7 +222,12 @@ export function KpZODLockTestPage() {
       <KpTools.KpAppBar title="rud锁对接调试" isShowLine />
       <div className={styles.body}>
         {labels.map((label, code) => (
-          <button key={label} type="button" className={styles.card} onClick={() => void didOnClickBtn(code)}>
+          <button
+            key={label}
+            type="button"
+            className={styles.card}
+            onClick={() => void inFlight(() => didOnClickBtn(code))}
+          >
             {KpText.b_Text(16, label, '#333333')}
           </button>
         ))}

@@ -55,6 +55,7 @@ export class IncomeDetailsListPageState extends RedrawState {
           ),
         rowsOf: (res) => (res.model as FinancialDetailsModel | undefined)?.items ?? [],
         pageSize: 10,
+        resetPageBeforeReload: true,
         emptyOnFailure: ({ isShow }) => isShow === true,
         onReply: (res, _page, load) => this.onReply(res, load),
         onLoad: (res, load) => this.onLoad(res, load),
@@ -72,13 +73,7 @@ export class IncomeDetailsListPageState extends RedrawState {
   /** Loads with the given months (else the tab's own), remembering them. */
   didGetData(load: PagedListLoad & { months?: IncomeDetailsMonths } = {}): Promise<KpDataModel> {
     if (load.months) this.months = { ...load.months }
-    if (!load.isPull && !load.isShow) this.list.nextPage = 1
     return this.list.didGetListData(load)
-  }
-
-  /** The next load-more starts over at page 1 (a new choice of months). */
-  updatePage(): void {
-    this.list.nextPage = 1
   }
 
   private onReply(res: KpDataModel, load: PagedListLoad): void {

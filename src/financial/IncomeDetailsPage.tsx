@@ -52,7 +52,6 @@ export function IncomeDetailsPage() {
           void handle.dismiss(context, { animated: false })
           for (const tab of tabs) {
             if (!tab) continue
-            tab.updatePage()
             void tab.didGetData({ isShow: true, months: months.current })
           }
         }}

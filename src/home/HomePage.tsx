@@ -174,7 +174,12 @@ export function HomePage() {
   const mattersCard = useRef<HTMLDivElement>(null)
   const tilesArea = useRef<HTMLDivElement>(null)
   const showGuide = useCallback(async () => {
-    await GuidePopPage.preload()
+    // Without the guide's code (offline) the first run goes on without the coach marks.
+    try {
+      await GuidePopPage.preload()
+    } catch {
+      return
+    }
     const areaKeys = [() => shortcutsRow.current, () => mattersCard.current, () => tilesArea.current]
     KpTools.KpShowPopupView(
       contextRef.current,

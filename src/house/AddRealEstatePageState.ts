@@ -7,7 +7,7 @@ import type { HouseTypeModel } from '../main/HouseTypeModel'
 import { KpUser } from '../main/KpUser'
 import type { KpContext } from '../main/navigator/KpContext'
 import { DropDownOptionModel } from '../tools/DropDownOptionModel'
-import { KpProgressDialog, progressPercent } from '../tools/KpProgressDialog'
+import { type KpProgressDialog, uploadWithProgress } from '../tools/KpProgressDialog'
 import { KpTextController } from '../tools/KpTextFieldController'
 import { KpTools } from '../tools/KpTools'
 import { HouseInfoModel } from './HouseInfoModel'
@@ -242,24 +242,15 @@ export class AddRealEstatePageState extends RedrawState {
       KpTools.KpDismissLoading()
       return true
     }
-    this.progressDialog?.hide()
     KpTools.KpDismissLoading()
-    const dialog = new KpProgressDialog()
-    this.progressDialog = dialog
-    dialog.show()
-    let received = false
-    const res = await didUploadImage(file, 'landlord.house', {
-      onSendProgress: (sent, total) => {
-        if (!received) dialog.update('外景照片上传中...', progressPercent(sent, total))
-      },
-      onReceiveProgress: () => {
-        if (received) return
-        received = true
-        dialog.hide()
-      },
-    })
+    const res = await uploadWithProgress(
+      this,
+      '外景照片上传中...',
+      (onSendProgress, onReceiveProgress) =>
+        didUploadImage(file, 'landlord.house', { onSendProgress, onReceiveProgress }),
+      { hideOnReceive: true, openingMessage: '' },
+    )
     KpTools.KpDismissLoading()
-    dialog.hide()
     if (!res.isSucces || typeof res.list[0] !== 'string') {
       KpTools.KpFailureHUB(context, res.msg)
       return false

@@ -17,13 +17,4 @@ export class BankCardModel {
     model.id = json.id
     return model
   }
-
-  toJson(): JsonMap {
-    return {
-      bank_name: this.bank_name,
-      card_num: this.card_num,
-      openAccBankname: this.openAccBankname,
-      id: this.id as JsonMap[string],
-    }
-  }
 }

@@ -5,13 +5,12 @@ import {
   didIdentifyIDCradDataRequest,
   didLandlordCertificationRequest,
 } from '../api/accountApi'
-import type { KpDataModel } from '../api/KpDataModel'
 import type { KpParamMap } from '../api/KpRequest'
 import { didUploadImage, didUploadImages, type KpUploadKind } from '../api/upload'
 import type { IDCradModel } from '../contract/IDCradModel'
 import { RedrawState } from '../main/RedrawState'
 import type { KpContext } from '../main/navigator/KpContext'
-import { KpProgressDialog, progressPercent } from '../tools/KpProgressDialog'
+import { type KpProgressDialog, uploadWithProgress } from '../tools/KpProgressDialog'
 import { KpTextController } from '../tools/KpTextFieldController'
 import { KpTools } from '../tools/KpTools'
 import { BankCardModel } from './BankCardModel'
@@ -80,40 +79,13 @@ export class CertificationPageState extends RedrawState {
     }
   }
 
-  /**
-   * One upload behind the progress dialog: a dialog still open goes first, the new one follows the bytes sent
-   * and, with `hideOnReceive`, goes once the reply starts to arrive.
-   */
-  private async upload(
-    send: (onSend: (sent: number, total: number) => void, onReceive: () => void) => Promise<KpDataModel>,
-    message: string,
-    hideOnReceive: boolean,
-  ): Promise<KpDataModel> {
-    this.progressDialog?.hide()
-    const dialog = new KpProgressDialog()
-    this.progressDialog = dialog
-    dialog.show(message)
-    let received = false
-    const res = await send(
-      (sent, total) => {
-        if (!received) dialog.update(message, progressPercent(sent, total))
-      },
-      () => {
-        if (!hideOnReceive || received) return
-        received = true
-        dialog.hide()
-      },
-    )
-    dialog.hide()
-    return res
-  }
-
   private uploadImages(slots: number[], kind: KpUploadKind, message: string, hideOnReceive = false) {
     const files = slots.map((slot) => this.images[slot]).filter((file): file is File => file !== undefined)
-    return this.upload(
-      (onSend, onReceive) => didUploadImages(files, onReceive, onSend, kind),
+    return uploadWithProgress(
+      this,
       message,
-      hideOnReceive,
+      (onSend, onReceive) => didUploadImages(files, onReceive, onSend, kind),
+      { hideOnReceive },
     )
   }
 
@@ -218,12 +190,13 @@ export class CertificationPageState extends RedrawState {
     if (this.isHandUploaded && this.frontUrl && this.backUrl) return this.didSubmitIDCard()
     const hand = this.images[HAND_SLOT]
     if (!hand) return KpTools.KpFailureHUB(context, '请选择手持身份证照片')
-    const res = (await this.upload(
+    const res = await uploadWithProgress(
+      this,
+      '手持照片上传中...',
       (onSendProgress, onReceiveProgress) =>
         didUploadImage(hand, 'landlord.certification', { onSendProgress, onReceiveProgress }),
-      '手持照片上传中...',
-      true,
-    )) as KpDataModel<string>
+      { hideOnReceive: true },
+    )
     if (!res.isSucces || !res.model) return KpTools.KpFailureHUB(context, res.msg)
     // A photo picked while this one was sent is not the one the address stands for.
     if (this.images[HAND_SLOT] === hand) this.isHandUploaded = true

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { KpProgressDialog, progressPercent } from './KpProgressDialog'
+import { describe, expect, it, vi } from 'vitest'
+import { KpProgressDialog, progressPercent, uploadWithProgress } from './KpProgressDialog'
 
 describe('KpProgressDialog', () => {
   it.each([
@@ -27,5 +27,35 @@ describe('KpProgressDialog', () => {
     dismissible.show('下载中')
     ;(document.querySelector('[data-testid="kp-progress"]') as HTMLElement).click()
     expect(dismissible.isShowing).toBe(false)
+  })
+
+  it('an upload with an opening message of its own shows it first, then the progress, and goes at the first reply event', async () => {
+    const log: string[] = []
+    for (const method of ['show', 'update', 'hide'] as const) {
+      const original = KpProgressDialog.prototype[method] as (...args: unknown[]) => void
+      vi.spyOn(KpProgressDialog.prototype, method).mockImplementation(function (
+        this: KpProgressDialog,
+        ...args: unknown[]
+      ) {
+        log.push([method, ...args].join(' '))
+        original.apply(this, args)
+      })
+    }
+    const owner: { progressDialog?: KpProgressDialog } = {}
+    const res = await uploadWithProgress(
+      owner,
+      '外景照片上传中...',
+      async (onSend, onReceive) => {
+        onSend(1, 4)
+        onReceive()
+        onSend(4, 4)
+        return 'done'
+      },
+      { hideOnReceive: true, openingMessage: '' },
+    )
+    vi.restoreAllMocks()
+    expect(res).toBe('done')
+    expect(log).toEqual(['show ', 'update 外景照片上传中... 25', 'hide', 'hide'])
+    expect(owner.progressDialog?.isShowing).toBe(false)
   })
 })

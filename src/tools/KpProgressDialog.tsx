@@ -82,3 +82,44 @@ export class KpProgressDialog {
     )
   }
 }
+
+/** A state that keeps the progress dialog of its uploads, so that a later one can close it. */
+export interface KpProgressDialogOwner {
+  progressDialog?: KpProgressDialog
+}
+
+export interface UploadWithProgressOptions {
+  /** The dialog goes once the reply starts to arrive (default false: once the upload has ended). */
+  hideOnReceive?: boolean
+  /** The message shown before the first progress event (the upload's message unless given). */
+  openingMessage?: string
+}
+
+/**
+ * One upload behind the progress dialog: a dialog the owner still has open goes first, the new one follows the
+ * bytes sent and, with `hideOnReceive`, goes once the reply starts to arrive; it is closed when the upload ends.
+ */
+export async function uploadWithProgress<R>(
+  owner: KpProgressDialogOwner,
+  message: string,
+  send: (onSend: (sent: number, total: number) => void, onReceive: () => void) => Promise<R>,
+  { hideOnReceive = false, openingMessage = message }: UploadWithProgressOptions = {},
+): Promise<R> {
+  owner.progressDialog?.hide()
+  const dialog = new KpProgressDialog()
+  owner.progressDialog = dialog
+  dialog.show(openingMessage)
+  let received = false
+  const res = await send(
+    (sent, total) => {
+      if (!received) dialog.update(message, progressPercent(sent, total))
+    },
+    () => {
+      if (!hideOnReceive || received) return
+      received = true
+      dialog.hide()
+    },
+  )
+  dialog.hide()
+  return res
+}
