@@ -315,11 +315,7 @@ export function AddLockPage(props: AddLockPageProps) {
   )
 
   const initAddRoomView = () => (
-    <AddLockFormView
-      banner="提示: 点击确认前请摸亮锁面板"
-      onConfirm={() => void tapConfirm()}
-      onTapOutside={() => void hideKeyboard()}
-    >
+    <AddLockFormView banner="提示: 点击确认前请摸亮锁面板" onConfirm={() => void tapConfirm()}>
       {nameRow}
       <AddLockChooseRow
         title="绑定房间"
@@ -333,11 +329,7 @@ export function AddLockPage(props: AddLockPageProps) {
   )
 
   const initAddHouseLockView = () => (
-    <AddLockFormView
-      banner="提示: 点击确定前请摸亮锁面板"
-      onConfirm={() => void tapConfirm()}
-      onTapOutside={() => void hideKeyboard()}
-    >
+    <AddLockFormView banner="提示: 点击确定前请摸亮锁面板" onConfirm={() => void tapConfirm()}>
       {nameRow}
       <AddLockChooseRow
         title="绑定楼栋"
