@@ -173,9 +173,16 @@ export class LockSimulator {
     const lockId = 900 + this.ttLocks.length + this.hxLocks.length + this.mvLocks.length
     if (vendor === 'tt') {
       const [lock] = ttLocksFromSeed([
-        { ...lockSimulatorSeed.ttLocks[0], lockId, lockName: name, lockMac: mac },
+        {
+          ...lockSimulatorSeed.ttLocks[0],
+          lockId,
+          lockName: name,
+          lockMac: mac,
+          cards: [],
+          fingerprints: [],
+        },
       ])
-      Object.assign(lock, { isInited: false, lockData: '', acceptedLockData: [], passwords: [], cards: [] })
+      Object.assign(lock, { isInited: false, lockData: '', acceptedLockData: [], passwords: [] })
       this.ttLocks.push(lock)
       return lock
     }

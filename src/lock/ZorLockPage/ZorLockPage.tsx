@@ -54,9 +54,9 @@ export function ZorLockPage({ room, house }: ZorLockPageProps) {
   const [lock, setLock] = useState<LockInfoModel | undefined>(undefined)
   const [opened, setOpened] = useState(false)
   const mounted = useRef(true)
-  const tempBusy = useRef(false)
   const permanent = useKpTextController()
   const addGuard = useInFlight()
+  const tempGuard = useInFlight()
   const deviceId = room.lock_id
   const topText = (message: string) => KpTools.KpShowText(context, message, { align: KpToastAlign.top })
 
@@ -112,13 +112,10 @@ export function ZorLockPage({ room, house }: ZorLockPageProps) {
     )
 
   const didShowPW = async () => {
-    if (tempBusy.current) return
-    tempBusy.current = true
     KpTools.KpLoading(context, '正在获取..')
-    const res = await wifiLockApi.didZorLockGetTemporaryPasswordRequest(deviceId).finally(() => {
-      tempBusy.current = false
-      KpTools.KpDismissLoading()
-    })
+    const res = await wifiLockApi
+      .didZorLockGetTemporaryPasswordRequest(deviceId)
+      .finally(() => KpTools.KpDismissLoading())
     if (!mounted.current) return
     if (res.isSucces) didShowTempPassword(textForm(res.model))
     else KpTools.KpFailureHUB(context, res.msg)
@@ -176,7 +173,7 @@ export function ZorLockPage({ room, house }: ZorLockPageProps) {
       '限时密码',
       () => void KpTools.KpShowPopupView(context, initAddTimeLimitPwdView, addPopupOptions),
     ],
-    ['me/ks_lsmm', '临时密码', () => void didShowPW()],
+    ['me/ks_lsmm', '临时密码', () => void tempGuard(didShowPW)],
   ]
   return (
     <div className={styles.page} data-testid="zor-lock-page">

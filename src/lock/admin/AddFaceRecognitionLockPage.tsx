@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { wifiLockApi } from '../../api/wifiLockApi'
 import type { HouseModel } from '../../house/HouseModel'
+import { allHousesOfUser } from '../../house/useRoomFilters'
 import { initFormInputItem } from '../../equipment/AddEquipmentFormRows'
 import { useKpBaseWidget } from '../../main/KpBaseWidget'
 import { KpUser } from '../../main/KpUser'
@@ -40,7 +41,7 @@ export function AddFaceRecognitionLockPage() {
   useEffect(() => {
     mounted.current = true
     const didSetupHousesData = () => {
-      const houses = KpUser.allHouses as HouseModel[]
+      const houses = allHousesOfUser()
       if (!mounted.current || houses.length === 0) return
       setChosenHouse(houses[0])
       setHouseIndex(0)
@@ -55,7 +56,7 @@ export function AddFaceRecognitionLockPage() {
 
   const chooseHouse = () => {
     KpTools.kp_dismissKeyBoard(context)
-    const houses = KpUser.allHouses as HouseModel[]
+    const houses = allHousesOfUser()
     if (houses.length === 0) return KpTools.KpShowText(context, '暂无房产', { align: KpToastAlign.center })
     KpTools.KpShowCenterOptionPopView(
       context,

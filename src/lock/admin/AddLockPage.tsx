@@ -4,9 +4,9 @@
 import { useEffect, useReducer, useRef, useState } from 'react'
 import { textOf } from '../../api/jsonFields'
 import type { HouseModel } from '../../house/HouseModel'
+import { allHousesOfUser } from '../../house/useRoomFilters'
 import type { RoomModel } from '../../house/RoomModel'
 import { useKpBaseWidget } from '../../main/KpBaseWidget'
-import { KpUser } from '../../main/KpUser'
 import { useKpContext } from '../../main/navigator'
 import { settings } from '../../main/settings'
 import { useInFlight } from '../../tools/inFlight'
@@ -81,8 +81,6 @@ const stopScan = () => {
   void KpMvLockManager.instance.stopScanLocks()
   void KpHXLockManager.instance.stopScanLocks()
 }
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 function debugOutput(text: string): void {
   if (settings.isDevelopment) console.debug(text)
@@ -213,7 +211,7 @@ export function AddLockPage(props: AddLockPageProps) {
     loading: (text) => KpTools.KpLoading(context, text),
     success: (text) => KpTools.KpSuccessHUB(context, text),
     failure: (text) => KpTools.KpFailureHUB(context, text),
-    delay,
+    delay: (ms) => KpTools.KpDelayed(ms, () => undefined),
     close: (result) => {
       if (live.current) KpTools.KpPopPage(context, { object: result })
     },
@@ -268,7 +266,7 @@ export function AddLockPage(props: AddLockPageProps) {
   }
 
   const pickHouse = () => {
-    const houses = KpUser.allHouses as HouseModel[]
+    const houses = allHousesOfUser()
     if (houses.length === 0) return KpTools.KpShowText(context, '暂无房产', { align: KpToastAlign.center })
     KpTools.KpShowCenterOptionPopView(
       context,
@@ -315,11 +313,7 @@ export function AddLockPage(props: AddLockPageProps) {
   )
 
   const initAddRoomView = () => (
-    <AddLockFormView
-      banner="提示: 点击确认前请摸亮锁面板"
-      onConfirm={() => void tapConfirm()}
-      onTapOutside={() => void hideKeyboard()}
-    >
+    <AddLockFormView banner="提示: 点击确认前请摸亮锁面板" onConfirm={() => void tapConfirm()}>
       {nameRow}
       <AddLockChooseRow
         title="绑定房间"
@@ -333,11 +327,7 @@ export function AddLockPage(props: AddLockPageProps) {
   )
 
   const initAddHouseLockView = () => (
-    <AddLockFormView
-      banner="提示: 点击确定前请摸亮锁面板"
-      onConfirm={() => void tapConfirm()}
-      onTapOutside={() => void hideKeyboard()}
-    >
+    <AddLockFormView banner="提示: 点击确定前请摸亮锁面板" onConfirm={() => void tapConfirm()}>
       {nameRow}
       <AddLockChooseRow
         title="绑定楼栋"

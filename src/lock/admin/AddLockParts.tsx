@@ -1,9 +1,11 @@
 // The pieces the add-lock page draws: the wake-up prompt, a row of the nearby-lock list, and the rows and
 // button of its room and building forms.
 import type { ReactNode } from 'react'
+import { useKpContext } from '../../main/navigator'
 import { KpImage } from '../../tools/KpImage'
 import { KpTextField, type KpKeyboardType } from '../../tools/KpTextField'
 import type { KpTextController } from '../../tools/KpTextFieldController'
+import { KpTools } from '../../tools/KpTools'
 import styles from './AddLockPage.module.css'
 
 export function AddLockPrompt({ onNext }: { onNext: () => void }) {
@@ -88,26 +90,20 @@ export function AddLockFormView({
   banner,
   children,
   onConfirm,
-  onTapOutside,
 }: {
   banner: string
   children: ReactNode
   onConfirm: () => void
-  onTapOutside: () => void
 }) {
-  return (
-    <div
-      className={styles.form}
-      data-testid="add-lock-form"
-      onClick={(event) => {
-        if (!(event.target as HTMLElement).closest('input, button')) onTapOutside()
-      }}
-    >
+  const context = useKpContext()
+  return KpTools.KpRootTapMain(
+    context,
+    <div className={styles.form} data-testid="add-lock-form">
       <div className={styles.banner}>{banner}</div>
       {children}
       <button type="button" className={styles.confirmButton} onClick={onConfirm}>
         确认
       </button>
-    </div>
+    </div>,
   )
 }

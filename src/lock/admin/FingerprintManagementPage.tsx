@@ -40,7 +40,6 @@ export function FingerprintManagementPage({ lockModel, lockId }: FingerprintMana
   const guard = useInFlight()
   const [fingerprintList, setListState] = useState<LockFingerprintModel[]>()
   const listRef = useRef<LockFingerprintModel[]>(undefined)
-  const promptOpen = useRef(false)
   const promptWindow = useRef<KpPopupHandle>(undefined)
   /** The enrolment under way and the prompt it opened: once closed, that prompt stays closed for it. */
   const enrolment = useRef<{ prompt?: KpPopupHandle }>(undefined)
@@ -63,16 +62,9 @@ export function FingerprintManagementPage({ lockModel, lockId }: FingerprintMana
   }, [lockId])
 
   const didShowFingerprintPrompt = useCallback(() => {
-    const window = KpTools.KpShowPopupView(
-      contextRef.current,
-      () => <FingerprintPromptView viewKey={promptView} />,
-      {
-        // However the prompt closes, the next enrolment opens a new one.
-        onGone: () => {
-          if (promptWindow.current === window) promptOpen.current = false
-        },
-      },
-    )
+    const window = KpTools.KpShowPopupView(contextRef.current, () => (
+      <FingerprintPromptView viewKey={promptView} />
+    ))
     promptWindow.current = window
     if (enrolment.current) enrolment.current.prompt = window
     setTimeout(() => promptView.currentState?.setPromptWindow(window), 500)
@@ -83,12 +75,12 @@ export function FingerprintManagementPage({ lockModel, lockId }: FingerprintMana
     try {
       // The user closed this enrolment's prompt: its later presses show nothing.
       if (enrolment.current?.prompt && !enrolment.current.prompt.isShowing) return
-      if (promptOpen.current) {
+      // A prompt still on screen counts the press; once it has closed, however, the next press opens a new one.
+      if (promptWindow.current?.isShowing) {
         const view = promptView.currentState
         if (!view) throw new Error('the fingerprint prompt is not on screen')
         return view.updateNum()
       }
-      promptOpen.current = true
       KpTools.KpDismissLoading()
       didShowFingerprintPrompt()
     } catch (error) {
@@ -123,7 +115,6 @@ export function FingerprintManagementPage({ lockModel, lockId }: FingerprintMana
     const { prompt } = run
     if (prompt) {
       if (!prompt.isShowing) return
-      promptOpen.current = false
       await prompt.dismiss(ctx())
     }
     const number = textOf(reply.data)

@@ -2,11 +2,11 @@
 // list body, a row that swipes to "删除", and the box of the prompt that waits for the lock.
 import type { ReactElement, ReactNode } from 'react'
 import { SpinLoading, SwipeAction } from 'antd-mobile'
-import { DeleteOutline } from 'antd-mobile-icons'
 import { KpImage } from '../../tools/KpImage'
 import { KpNotDataView } from '../../tools/KpNotDataView'
 import { KpText } from '../../tools/KpText'
 import { KpTools } from '../../tools/KpTools'
+import { swipeDeleteAction } from '../../tools/swipeDeleteAction'
 import { lockUnit } from '../LockScreenParts'
 import styles from './LockCredentialParts.module.css'
 
@@ -67,26 +67,7 @@ export interface CredentialRowProps {
 export function CredentialRow({ title, createdAt, swipeable, onDelete, trailing }: CredentialRowProps) {
   return (
     <div data-testid="credential-row">
-      <SwipeAction
-        closeOnAction
-        rightActions={
-          swipeable
-            ? [
-                {
-                  key: 'delete',
-                  text: (
-                    <span className={styles.delete}>
-                      <DeleteOutline fontSize={18} color="#FFFFFF" />
-                      {KpText.r_Text(14, '删除', '#FFFFFF')}
-                    </span>
-                  ),
-                  color: '#F44336',
-                  onClick: onDelete,
-                },
-              ]
-            : []
-        }
-      >
+      <SwipeAction closeOnAction rightActions={swipeable ? [swipeDeleteAction(onDelete)] : []}>
         <div className={styles.row}>
           <KpImage name="me/ic" className={styles.rowIcon} fit="contain" />
           <div className={styles.lines}>

@@ -57,7 +57,6 @@ export function LockICCardPage({ lockModel, lockId }: LockICCardPageProps) {
   const guard = useInFlight()
   const [cardList, setCardListState] = useState<LockICCradModel[]>()
   const listRef = useRef<LockICCradModel[]>(undefined)
-  const lockOnlyCards = useRef<LockICCradModel[]>([])
   const cardPrompt = useRef<KpPopupHandle>(undefined)
   /** The add under way and the prompt it opened. */
   const adding = useRef<{ prompt?: KpPopupHandle }>(undefined)
@@ -93,8 +92,7 @@ export function LockICCardPage({ lockModel, lockId }: LockICCardPageProps) {
     const lockCards = await readLockCards()
     if (!mounted.current || !listRef.current) return
     const { cardList: merged, added } = mergeLockCards(listRef.current, lockCards)
-    lockOnlyCards.current.push(...added)
-    KpLog(`未同步IC卡: ${JSON.stringify(lockOnlyCards.current.map((card) => card.cardNumber))}`)
+    KpLog(`未同步IC卡: ${JSON.stringify(added.map((card) => card.cardNumber))}`)
     if (added.length > 0) setCardList(merged)
   }, [readLockCards])
 
@@ -183,7 +181,6 @@ export function LockICCardPage({ lockModel, lockId }: LockICCardPageProps) {
     if (!mounted.current) return
     KpTools.KpResponHUB(ctx(), res)
     if (!res.isSucces) return
-    lockOnlyCards.current = lockOnlyCards.current.filter((entry) => entry !== card)
     await didGetData()
   }
 

@@ -18,7 +18,6 @@ import { KpTools } from '../../tools/KpTools'
 import { KpMvLockManager } from '../KpMvLockManager'
 import { LockPage, RemoteLockPage, ZorLockPage } from '../pages'
 import type { KpPopupHandle } from '../../tools/dialogTools'
-import type { AddLockPageProps } from './AddLockPage'
 import { showLockTypeChooser } from './LockTypeChooser'
 import { AddFaceRecognitionLockPage, AddLockPage, FaceRecognitionLockPage, GatewayPage } from './pages'
 import { RoomLockListPage } from './RoomLockListPage'
@@ -33,9 +32,6 @@ export interface LockManagerPageProps {
 }
 
 const TAB_TITLES = ['房间锁', '楼栋锁'] as const
-
-/** What the add-lock page is pushed with: the lock model 1 "ZUVA1", 2 "VIDO2" or 3 "RUVU3" when adding. */
-type AddLockInput = AddLockPageProps & { lockModelNo?: number }
 
 /** A closed page's result: anything but none asks for a reload (false comes from the lock screens' own back). */
 function isResult(result: unknown): boolean {
@@ -118,8 +114,10 @@ export function LockManagerPage({ isPicking, onPickRoom }: LockManagerPageProps)
   const didAddLock = async (house: HouseModel, room: RoomModel, lockModelNo: number) => {
     if (lockModelNo === 2) await KpMvLockManager.instance.requestPermissions()
     if (!(await KpTools.requestBluetoothPermission())) return
-    const input: AddLockInput = { room, house, lockModelNo, isModify: false, isBuilding: false }
-    await open(<AddLockPage {...input} />, state.roomLockList)
+    await open(
+      <AddLockPage room={room} house={house} lockModelNo={lockModelNo} isModify={false} isBuilding={false} />,
+      state.roomLockList,
+    )
   }
 
   const chooseLockModel = (house: HouseModel, room: RoomModel) => {
@@ -179,8 +177,7 @@ export function LockManagerPage({ isPicking, onPickRoom }: LockManagerPageProps)
       '选择门禁类型',
       [
         choice('蓝牙门禁', () => {
-          const input: AddLockInput = { lockModelNo: 1, isModify: false, isBuilding: true }
-          return <AddLockPage {...input} />
+          return <AddLockPage lockModelNo={1} isModify={false} isBuilding />
         }),
         choice('人脸门禁', () => <AddFaceRecognitionLockPage />),
       ],
