@@ -14,6 +14,7 @@ import {
   resultToasts,
   sandboxRows,
   sessionToken,
+  watchChunks,
 } from './appRoads'
 
 const NEW_TT = 'A1:B2:C3:D4:E5:F6'
@@ -473,20 +474,17 @@ test('a move from the lock screen: no password row, the question, the move reque
   page,
   consoleErrors,
 }) => {
-  const scripts: string[] = []
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
-  })
+  const fetched = watchChunks(page)
   await launchWithStoredLogin(page)
   await homeEntry(page, '门禁锁').click()
   await page.getByTestId('room-lock-grid').getByRole('button', { name: '幸福里公寓 101' }).click()
   await expect(page.getByTestId('lock-page')).toBeVisible()
   await expect.poll(async () => (await page.getByTestId('lock-page').boundingBox())?.x).toBe(0)
   // The page's code comes on first use.
-  expect(scripts.some((path) => /\/AddLockPage-[^/]+\.js$/.test(path))).toBe(false)
+  expect(fetched('AddLockPage')).toBe(false)
   await page.getByRole('button', { name: '修改房间' }).click()
   await expect(page.getByTestId('add-lock-page')).toBeVisible()
-  expect(scripts.some((path) => /\/AddLockPage-[^/]+\.js$/.test(path))).toBe(true)
+  expect(fetched('AddLockPage')).toBe(true)
   await expect(title(page)).toHaveText('修改房间')
   await expect(page.getByLabel('门锁密码')).toHaveCount(0)
   await expect(page.getByLabel('门锁名称')).toHaveValue('101')

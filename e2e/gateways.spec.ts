@@ -10,6 +10,7 @@ import {
   lockSimulatorLoaded,
   resultToasts,
   scrollListToEnd,
+  watchChunks,
 } from './appRoads'
 
 const listPath = 'landlord/ttLock/listGateway'
@@ -107,11 +108,7 @@ test.describe('a TTLock gateway', () => {
     page,
     consoleErrors,
   }) => {
-    const scripts: string[] = []
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
-    })
-    const fetched = (name: string) => scripts.some((path) => new RegExp(`/${name}-[^/]+\\.js$`).test(path))
+    const fetched = watchChunks(page)
     await openGateways(page)
     // The pages load on first use.
     expect(fetched('GatewayPage')).toBe(true)

@@ -10,6 +10,7 @@ import {
   resultToasts,
   scrollListToEnd,
   scrollListToTop,
+  watchChunks,
 } from './appRoads'
 
 const LOCK_204 = '861234567890123'
@@ -456,11 +457,7 @@ test('the lists and the wheels load on first use, not with the lock screen', asy
   page,
   consoleErrors,
 }) => {
-  const scripts: string[] = []
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
-  })
-  const fetched = (name: string) => scripts.some((path) => new RegExp(`/${name}-[^/]+\\.js$`).test(path))
+  const fetched = watchChunks(page)
   const screen = await openWifiLock(page, '204')
   expect(['ZorPasswordPage', 'ZorLockRecordPage', 'KpDatePickerView'].filter(fetched)).toEqual([])
 
