@@ -1,8 +1,7 @@
 // The Bluetooth lock screen over the simulated locks, from the lock manager's rows: the TTLock battery from
 // the scan (reported once), opening by press-and-hold with its report, the short press, the HXJ connection
 // and its log report, removal after a failed reset, and the temporary password.
-import type { Page } from '@playwright/test'
-import { test, expect, recordedRequests } from './fixtures'
+import { test, expect, requestsTo } from './fixtures'
 import { holdLockPicture, openBluetoothLock, resultToasts } from './appRoads'
 
 test.beforeEach(async ({ page }) => {
@@ -10,9 +9,6 @@ test.beforeEach(async ({ page }) => {
 })
 
 const openLock = openBluetoothLock
-
-const requestsTo = async (page: Page, path: string) =>
-  (await recordedRequests(page)).filter((request) => request.path === path)
 
 test('a TTLock room lock: the scan battery reported once, a hold opens it with one report', async ({
   page,
