@@ -6,6 +6,7 @@ import { test, expect, requestsTo } from './fixtures'
 import {
   chooseOnWheel,
   freshLockInRange,
+  holdLock,
   holdLockPicture,
   homeEntry,
   launchWithStoredLogin,
@@ -73,6 +74,24 @@ async function chooseNearbyLock(page: Page, name: string) {
   await expect(alert(page).getByText('请确定是否绑定该门锁?')).toBeVisible()
   await alert(page).getByRole('button', { name: '确定' }).click()
   await expect(page.getByTestId('add-lock-form')).toBeVisible()
+}
+
+/**
+ * From home to the room form of a fresh lock in range, its password filled in; gives the room grid's loads so far.
+ */
+async function toRoomForm(
+  page: Page,
+  lockType: 'ZUVA1' | 'VIDO2' | 'RUVU3',
+  vendor: 'tt' | 'hx' | 'mv',
+  mac: string,
+  name: string,
+  password: string,
+) {
+  await openAddLock(page, lockType)
+  await freshLockInRange(page, vendor, mac, name)
+  await chooseNearbyLock(page, name)
+  await page.getByLabel('门锁密码').fill(password)
+  return loads(page)
 }
 
 /** "确认" on the room form, through its lit-panel dialog. */
@@ -145,14 +164,14 @@ test('a TTLock room add: prompt, one addable lock listed, the checks in order, t
     ]),
   )
   // A second "确认" while the run goes is ignored.
-  await page.evaluate(() => window.__kpLockSim!.hold('KpTTInitLock'))
+  const initLock = await holdLock(page, 'KpTTInitLock')
   await password.fill('024680')
   await confirmRoomForm(page)
   await expect(page.getByText('正在连接,请勿关闭页面..')).toBeVisible()
   await page.getByRole('button', { name: '确认' }).click()
   await page.waitForTimeout(500)
   await expect(alert(page)).toHaveCount(0)
-  await page.evaluate(() => window.__kpLockSim!.release('KpTTInitLock'))
+  await initLock.released()
   await closedWithLock(page)
   expect(await simCalls(page, 'KpTTInitLock')).toBe(1)
 
@@ -186,11 +205,7 @@ test('TTLock failures: no lock data fails the admin password and sends nothing; 
   page,
   consoleErrors,
 }) => {
-  await openAddLock(page, 'ZUVA1')
-  await freshLockInRange(page, 'tt', NEW_TT, 'S202_new1')
-  await chooseNearbyLock(page, 'S202_new1')
-  await page.getByLabel('门锁密码').fill('135790')
-  const loadsBefore = await loads(page)
+  const loadsBefore = await toRoomForm(page, 'ZUVA1', 'tt', NEW_TT, 'S202_new1', '135790')
 
   await page.evaluate(
     (mac) =>
@@ -230,24 +245,18 @@ test('"取消" during a run closes the page without a result and its loading toa
   page,
   consoleErrors,
 }) => {
-  await openAddLock(page, 'ZUVA1')
-  await freshLockInRange(page, 'tt', NEW_TT, 'S202_new1')
-  await chooseNearbyLock(page, 'S202_new1')
-  await page.getByLabel('门锁密码').fill('135790')
-  const loadsBefore = await loads(page)
-  await page.evaluate(() => window.__kpLockSim!.hold('KpTTInitLock'))
+  const loadsBefore = await toRoomForm(page, 'ZUVA1', 'tt', NEW_TT, 'S202_new1', '135790')
+  const initLock = await holdLock(page, 'KpTTInitLock')
   await confirmRoomForm(page)
   await expect(page.getByText('正在连接,请勿关闭页面..')).toBeVisible()
   await page.getByRole('button', { name: '取消' }).click()
   await expect(page.getByText('正在连接,请勿关闭页面..')).toHaveCount(0)
   await closedWithoutResult(page, loadsBefore)
-  await page.evaluate(() => window.__kpLockSim!.release('KpTTInitLock'))
+  await initLock.released()
   // The run goes on with the lock; the lock manager stays, without a reload.
   await expect.poll(() => requestsTo(page, 'landlord/doorLock/bind').then((list) => list.length)).toBe(1)
-  await page.waitForTimeout(300)
-  await expect(page.getByTestId('lock-manager-page')).toBeVisible()
+  await closedWithoutResult(page, loadsBefore)
   await expect(cell(page, '幸福里公寓 102 点击绑定')).toBeVisible()
-  expect(await loads(page)).toBe(loadsBefore)
   expect(consoleErrors).toEqual([])
 })
 
@@ -255,10 +264,7 @@ test('an HXJ room add: pairing, status and DNA reads, the colon MAC and the nest
   page,
   consoleErrors,
 }) => {
-  await openAddLock(page, 'RUVU3')
-  await freshLockInRange(page, 'hx', NEW_HX, 'HXJ_new')
-  await chooseNearbyLock(page, 'HXJ_new')
-  await page.getByLabel('门锁密码').fill('445577')
+  await toRoomForm(page, 'RUVU3', 'hx', NEW_HX, 'HXJ_new', '445577')
   await confirmRoomForm(page)
   await closedWithLock(page)
   const order = await page.evaluate(() =>

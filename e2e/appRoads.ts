@@ -382,3 +382,9 @@ export async function freshLockInRange(
     name,
   ] as const)
 }
+
+/** The simulated lock holds its answer to `method` until `released`. */
+export async function holdLock(page: Page, method: string) {
+  await page.evaluate((m) => window.__kpLockSim!.hold(m), method)
+  return { released: () => page.evaluate((m) => window.__kpLockSim!.release(m), method) }
+}
