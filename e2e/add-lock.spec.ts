@@ -16,6 +16,8 @@ import {
   sandboxRows,
   sessionToken,
   watchChunks,
+  openRoomLockScreen,
+  slidIn,
 } from './appRoads'
 
 const NEW_TT = 'A1:B2:C3:D4:E5:F6'
@@ -195,7 +197,7 @@ test('a TTLock room add: prompt, one addable lock listed, the checks in order, t
   // The room's lock screen opens the new lock with the stored record.
   await cell(page, '幸福里公寓 102 点击开门').click()
   await expect(page.getByTestId('lock-page')).toBeVisible()
-  await expect.poll(async () => (await page.getByTestId('lock-page').boundingBox())?.x).toBe(0)
+  await slidIn(page.getByTestId('lock-page'))
   await holdLockPicture(page, 2100)
   await expect(page.getByText('已开锁')).toBeVisible()
   expect(consoleErrors).toEqual([])
@@ -310,7 +312,7 @@ test('an HXJ room add: pairing, status and DNA reads, the colon MAC and the nest
   // The lock screen reads the stored blocks back: it connects to the lock and opens it.
   await cell(page, '幸福里公寓 102 点击开门').click()
   await expect(page.getByText('已连接')).toBeVisible()
-  await expect.poll(async () => (await page.getByTestId('lock-page').boundingBox())?.x).toBe(0)
+  await slidIn(page.getByTestId('lock-page'))
   await holdLockPicture(page, 1700)
   await expect(page.getByText('已开锁')).toBeVisible()
   expect(consoleErrors).toEqual([])
@@ -483,9 +485,7 @@ test('a move from the lock screen: no password row, the question, the move reque
   const fetched = watchChunks(page)
   await launchWithStoredLogin(page)
   await homeEntry(page, '门禁锁').click()
-  await page.getByTestId('room-lock-grid').getByRole('button', { name: '幸福里公寓 101' }).click()
-  await expect(page.getByTestId('lock-page')).toBeVisible()
-  await expect.poll(async () => (await page.getByTestId('lock-page').boundingBox())?.x).toBe(0)
+  await openRoomLockScreen(page, '101')
   // The page's code comes on first use.
   expect(fetched('AddLockPage')).toBe(false)
   await page.getByRole('button', { name: '修改房间' }).click()

@@ -11,6 +11,8 @@ import {
   scrollListToEnd,
   scrollListToTop,
   watchChunks,
+  openRoomLockScreen,
+  slidIn,
 } from './appRoads'
 
 const LOCK_204 = '861234567890123'
@@ -22,15 +24,7 @@ test.beforeEach(async ({ page }) => {
 async function openWifiLock(page: Page, room: string) {
   await launchWithStoredLogin(page)
   await homeEntry(page, '门禁锁').click()
-  await page
-    .getByTestId('room-lock-grid')
-    .getByRole('button', { name: `幸福里公寓 ${room}` })
-    .click()
-  const screen = page.getByTestId('zor-lock-page')
-  await expect(screen).toBeVisible()
-  // The page has finished sliding in before the finger goes down on it.
-  await expect.poll(async () => (await screen.boundingBox())?.x).toBe(0)
-  return screen
+  return openRoomLockScreen(page, room, 'zor-lock-page')
 }
 
 const dateWheels = (page: Page) => page.locator('.adm-picker').filter({ hasText: '2025年' })
@@ -316,7 +310,7 @@ async function openPasswords(page: Page) {
   const rows = page.getByTestId('zor-pwd-row')
   await expect(rows).toHaveCount(10)
   // The page has finished sliding in: a tap on a row meanwhile would scroll the list to bring it in.
-  await expect.poll(async () => (await page.getByTestId('zor-password-page').boundingBox())?.x).toBe(0)
+  await slidIn(page.getByTestId('zor-password-page'))
   return rows
 }
 
