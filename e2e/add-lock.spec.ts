@@ -2,7 +2,7 @@
 // the building tab's "添加", the lock type, the wake-up prompt, the nearby locks, the form and its checks, the
 // TTLock, HXJ and Mv runs with their failures, and leaving the page. A move starts at the lock screen.
 import type { Page } from '@playwright/test'
-import { test, expect, requestsTo } from './fixtures'
+import { test, expect, formPairs, requestsTo } from './fixtures'
 import {
   chooseOnWheel,
   freshLockInRange,
@@ -106,9 +106,6 @@ async function confirmRoomForm(page: Page) {
   await expect(alert(page)).toHaveCount(0)
 }
 
-const pairs = (body: string) =>
-  body.split('&').map((pair) => pair.split('=').map((part) => decodeURIComponent(part.replace(/\+/g, ' '))))
-
 test('a TTLock room add: prompt, one addable lock listed, the checks in order, the binding and a working lock', async ({
   page,
   consoleErrors,
@@ -178,7 +175,7 @@ test('a TTLock room add: prompt, one addable lock listed, the checks in order, t
   expect(await simCalls(page, 'KpTTInitLock')).toBe(1)
 
   const [bind] = await requestsTo(page, 'landlord/doorLock/bind')
-  const sent = pairs(bind.rawBody)
+  const sent = formPairs(bind.rawBody)
   expect(sent.map(([key]) => key)).toEqual([
     'room_id',
     'lock_pass',
@@ -286,7 +283,7 @@ test('an HXJ room add: pairing, status and DNA reads, the colon MAC and the nest
   ])
 
   const [bind] = await requestsTo(page, 'landlord/doorLock/bind')
-  const sent = Object.fromEntries(pairs(bind.rawBody))
+  const sent = Object.fromEntries(formPairs(bind.rawBody))
   expect(sent).toMatchObject({
     room_id: '1002',
     lock_name: 'HXJ_new',
@@ -354,7 +351,7 @@ for (const withManageId of [true, false]) {
     const manageId = await page.evaluate((mac) => window.__kpLockSim!.mvLock(mac)!.manageId, NEW_MV)
 
     const [bind] = await requestsTo(page, 'landlord/doorLock/bind')
-    const sent = pairs(bind.rawBody)
+    const sent = formPairs(bind.rawBody)
     expect(sent.map(([key]) => key)).toEqual([
       'room_id',
       'lock_data[ifHasManager]',
@@ -435,7 +432,7 @@ test('a building lock: "绑定楼栋" throughout, "暂无房产", "请选择楼�
     page.getByTestId('building-lock-grid').getByRole('button', { name: '幸福里公寓 北门 点击开门' }),
   ).toBeVisible()
   const [bind] = await requestsTo(page, 'landlord/doorLock/bind/house')
-  const sent = pairs(bind.rawBody)
+  const sent = formPairs(bind.rawBody)
   expect(sent[0]).toEqual(['house_id', '101'])
   expect(Object.fromEntries(sent)).toMatchObject({ lock_alias: '北门', lock_name: 'S3_new', lock_type: '1' })
   expect(await requestsTo(page, 'landlord/doorLock/bind')).toEqual([])
@@ -501,7 +498,7 @@ test('a move from the lock screen: no password row, the question, the move reque
   await alert(page).getByRole('button', { name: '确定' }).click()
   await expect(page.getByTestId('add-lock-page')).toHaveCount(0)
   const [save] = await requestsTo(page, 'landlord/doorLock/save')
-  expect(pairs(save.rawBody)).toEqual([
+  expect(formPairs(save.rawBody)).toEqual([
     ['lock_id', '501'],
     ['lock_alias', '101主卧'],
     ['room_id', '1001'],
