@@ -2,10 +2,11 @@
 // the building tab's "添加", the lock type, the wake-up prompt, the nearby locks, the form and its checks, the
 // TTLock, HXJ and Mv runs with their failures, and leaving the page. A move starts at the lock screen.
 import type { Page } from '@playwright/test'
-import { test, expect, requestsTo } from './fixtures'
+import { test, expect, formPairs, requestsTo } from './fixtures'
 import {
   chooseOnWheel,
   freshLockInRange,
+  holdLock,
   holdLockPicture,
   homeEntry,
   launchWithStoredLogin,
@@ -14,6 +15,9 @@ import {
   resultToasts,
   sandboxRows,
   sessionToken,
+  watchChunks,
+  openRoomLockScreen,
+  slidIn,
 } from './appRoads'
 
 const NEW_TT = 'A1:B2:C3:D4:E5:F6'
@@ -74,6 +78,24 @@ async function chooseNearbyLock(page: Page, name: string) {
   await expect(page.getByTestId('add-lock-form')).toBeVisible()
 }
 
+/**
+ * From home to the room form of a fresh lock in range, its password filled in; gives the room grid's loads so far.
+ */
+async function toRoomForm(
+  page: Page,
+  lockType: 'ZUVA1' | 'VIDO2' | 'RUVU3',
+  vendor: 'tt' | 'hx' | 'mv',
+  mac: string,
+  name: string,
+  password: string,
+) {
+  await openAddLock(page, lockType)
+  await freshLockInRange(page, vendor, mac, name)
+  await chooseNearbyLock(page, name)
+  await page.getByLabel('门锁密码').fill(password)
+  return loads(page)
+}
+
 /** "确认" on the room form, through its lit-panel dialog. */
 async function confirmRoomForm(page: Page) {
   await page.getByRole('button', { name: '确认' }).click()
@@ -83,9 +105,6 @@ async function confirmRoomForm(page: Page) {
   await alert(page).getByRole('button', { name: '确定' }).click()
   await expect(alert(page)).toHaveCount(0)
 }
-
-const pairs = (body: string) =>
-  body.split('&').map((pair) => pair.split('=').map((part) => decodeURIComponent(part.replace(/\+/g, ' '))))
 
 test('a TTLock room add: prompt, one addable lock listed, the checks in order, the binding and a working lock', async ({
   page,
@@ -144,19 +163,19 @@ test('a TTLock room add: prompt, one addable lock listed, the checks in order, t
     ]),
   )
   // A second "确认" while the run goes is ignored.
-  await page.evaluate(() => window.__kpLockSim!.hold('KpTTInitLock'))
+  const initLock = await holdLock(page, 'KpTTInitLock')
   await password.fill('024680')
   await confirmRoomForm(page)
   await expect(page.getByText('正在连接,请勿关闭页面..')).toBeVisible()
   await page.getByRole('button', { name: '确认' }).click()
   await page.waitForTimeout(500)
   await expect(alert(page)).toHaveCount(0)
-  await page.evaluate(() => window.__kpLockSim!.release('KpTTInitLock'))
+  await initLock.released()
   await closedWithLock(page)
   expect(await simCalls(page, 'KpTTInitLock')).toBe(1)
 
   const [bind] = await requestsTo(page, 'landlord/doorLock/bind')
-  const sent = pairs(bind.rawBody)
+  const sent = formPairs(bind.rawBody)
   expect(sent.map(([key]) => key)).toEqual([
     'room_id',
     'lock_pass',
@@ -175,7 +194,7 @@ test('a TTLock room add: prompt, one addable lock listed, the checks in order, t
   // The room's lock screen opens the new lock with the stored record.
   await cell(page, '幸福里公寓 102 点击开门').click()
   await expect(page.getByTestId('lock-page')).toBeVisible()
-  await expect.poll(async () => (await page.getByTestId('lock-page').boundingBox())?.x).toBe(0)
+  await slidIn(page.getByTestId('lock-page'))
   await holdLockPicture(page, 2100)
   await expect(page.getByText('已开锁')).toBeVisible()
   expect(consoleErrors).toEqual([])
@@ -185,11 +204,7 @@ test('TTLock failures: no lock data fails the admin password and sends nothing; 
   page,
   consoleErrors,
 }) => {
-  await openAddLock(page, 'ZUVA1')
-  await freshLockInRange(page, 'tt', NEW_TT, 'S202_new1')
-  await chooseNearbyLock(page, 'S202_new1')
-  await page.getByLabel('门锁密码').fill('135790')
-  const loadsBefore = await loads(page)
+  const loadsBefore = await toRoomForm(page, 'ZUVA1', 'tt', NEW_TT, 'S202_new1', '135790')
 
   await page.evaluate(
     (mac) =>
@@ -229,24 +244,18 @@ test('"取消" during a run closes the page without a result and its loading toa
   page,
   consoleErrors,
 }) => {
-  await openAddLock(page, 'ZUVA1')
-  await freshLockInRange(page, 'tt', NEW_TT, 'S202_new1')
-  await chooseNearbyLock(page, 'S202_new1')
-  await page.getByLabel('门锁密码').fill('135790')
-  const loadsBefore = await loads(page)
-  await page.evaluate(() => window.__kpLockSim!.hold('KpTTInitLock'))
+  const loadsBefore = await toRoomForm(page, 'ZUVA1', 'tt', NEW_TT, 'S202_new1', '135790')
+  const initLock = await holdLock(page, 'KpTTInitLock')
   await confirmRoomForm(page)
   await expect(page.getByText('正在连接,请勿关闭页面..')).toBeVisible()
   await page.getByRole('button', { name: '取消' }).click()
   await expect(page.getByText('正在连接,请勿关闭页面..')).toHaveCount(0)
   await closedWithoutResult(page, loadsBefore)
-  await page.evaluate(() => window.__kpLockSim!.release('KpTTInitLock'))
+  await initLock.released()
   // The run goes on with the lock; the lock manager stays, without a reload.
   await expect.poll(() => requestsTo(page, 'landlord/doorLock/bind').then((list) => list.length)).toBe(1)
-  await page.waitForTimeout(300)
-  await expect(page.getByTestId('lock-manager-page')).toBeVisible()
+  await closedWithoutResult(page, loadsBefore)
   await expect(cell(page, '幸福里公寓 102 点击绑定')).toBeVisible()
-  expect(await loads(page)).toBe(loadsBefore)
   expect(consoleErrors).toEqual([])
 })
 
@@ -254,10 +263,7 @@ test('an HXJ room add: pairing, status and DNA reads, the colon MAC and the nest
   page,
   consoleErrors,
 }) => {
-  await openAddLock(page, 'RUVU3')
-  await freshLockInRange(page, 'hx', NEW_HX, 'HXJ_new')
-  await chooseNearbyLock(page, 'HXJ_new')
-  await page.getByLabel('门锁密码').fill('445577')
+  await toRoomForm(page, 'RUVU3', 'hx', NEW_HX, 'HXJ_new', '445577')
   await confirmRoomForm(page)
   await closedWithLock(page)
   const order = await page.evaluate(() =>
@@ -277,7 +283,7 @@ test('an HXJ room add: pairing, status and DNA reads, the colon MAC and the nest
   ])
 
   const [bind] = await requestsTo(page, 'landlord/doorLock/bind')
-  const sent = Object.fromEntries(pairs(bind.rawBody))
+  const sent = Object.fromEntries(formPairs(bind.rawBody))
   expect(sent).toMatchObject({
     room_id: '1002',
     lock_name: 'HXJ_new',
@@ -303,7 +309,7 @@ test('an HXJ room add: pairing, status and DNA reads, the colon MAC and the nest
   // The lock screen reads the stored blocks back: it connects to the lock and opens it.
   await cell(page, '幸福里公寓 102 点击开门').click()
   await expect(page.getByText('已连接')).toBeVisible()
-  await expect.poll(async () => (await page.getByTestId('lock-page').boundingBox())?.x).toBe(0)
+  await slidIn(page.getByTestId('lock-page'))
   await holdLockPicture(page, 1700)
   await expect(page.getByText('已开锁')).toBeVisible()
   expect(consoleErrors).toEqual([])
@@ -345,7 +351,7 @@ for (const withManageId of [true, false]) {
     const manageId = await page.evaluate((mac) => window.__kpLockSim!.mvLock(mac)!.manageId, NEW_MV)
 
     const [bind] = await requestsTo(page, 'landlord/doorLock/bind')
-    const sent = pairs(bind.rawBody)
+    const sent = formPairs(bind.rawBody)
     expect(sent.map(([key]) => key)).toEqual([
       'room_id',
       'lock_data[ifHasManager]',
@@ -426,7 +432,7 @@ test('a building lock: "绑定楼栋" throughout, "暂无房产", "请选择楼�
     page.getByTestId('building-lock-grid').getByRole('button', { name: '幸福里公寓 北门 点击开门' }),
   ).toBeVisible()
   const [bind] = await requestsTo(page, 'landlord/doorLock/bind/house')
-  const sent = pairs(bind.rawBody)
+  const sent = formPairs(bind.rawBody)
   expect(sent[0]).toEqual(['house_id', '101'])
   expect(Object.fromEntries(sent)).toMatchObject({ lock_alias: '北门', lock_name: 'S3_new', lock_type: '1' })
   expect(await requestsTo(page, 'landlord/doorLock/bind')).toEqual([])
@@ -473,20 +479,15 @@ test('a move from the lock screen: no password row, the question, the move reque
   page,
   consoleErrors,
 }) => {
-  const scripts: string[] = []
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
-  })
+  const fetched = watchChunks(page)
   await launchWithStoredLogin(page)
   await homeEntry(page, '门禁锁').click()
-  await page.getByTestId('room-lock-grid').getByRole('button', { name: '幸福里公寓 101' }).click()
-  await expect(page.getByTestId('lock-page')).toBeVisible()
-  await expect.poll(async () => (await page.getByTestId('lock-page').boundingBox())?.x).toBe(0)
+  await openRoomLockScreen(page, '101')
   // The page's code comes on first use.
-  expect(scripts.some((path) => /\/AddLockPage-[^/]+\.js$/.test(path))).toBe(false)
+  expect(fetched('AddLockPage')).toBe(false)
   await page.getByRole('button', { name: '修改房间' }).click()
   await expect(page.getByTestId('add-lock-page')).toBeVisible()
-  expect(scripts.some((path) => /\/AddLockPage-[^/]+\.js$/.test(path))).toBe(true)
+  expect(fetched('AddLockPage')).toBe(true)
   await expect(title(page)).toHaveText('修改房间')
   await expect(page.getByLabel('门锁密码')).toHaveCount(0)
   await expect(page.getByLabel('门锁名称')).toHaveValue('101')
@@ -497,7 +498,7 @@ test('a move from the lock screen: no password row, the question, the move reque
   await alert(page).getByRole('button', { name: '确定' }).click()
   await expect(page.getByTestId('add-lock-page')).toHaveCount(0)
   const [save] = await requestsTo(page, 'landlord/doorLock/save')
-  expect(pairs(save.rawBody)).toEqual([
+  expect(formPairs(save.rawBody)).toEqual([
     ['lock_id', '501'],
     ['lock_alias', '101主卧'],
     ['room_id', '1001'],

@@ -316,17 +316,34 @@ export async function serveFinanceIcons(page: Page): Promise<void> {
   )
 }
 
-/** From the lock manager's room grid, opens the Bluetooth lock screen of a house's room, slid fully in. */
-export async function openBluetoothLock(page: Page, house: string, room: string): Promise<void> {
-  await launchWithStoredLogin(page)
-  await homeEntry(page, '门禁锁').click()
+/** Waits until a page has finished sliding in: its left edge is at the screen's. */
+export async function slidIn(screen: Locator): Promise<void> {
+  await expect.poll(async () => (await screen.boundingBox())?.x).toBe(0)
+}
+
+/** On the lock manager, opens a room's lock screen (by its test id) from the room grid, slid fully in. */
+export async function openRoomLockScreen(
+  page: Page,
+  room: string,
+  testId = 'lock-page',
+  house = '幸福里公寓',
+): Promise<Locator> {
   await page
     .getByTestId('room-lock-grid')
     .getByRole('button', { name: `${house} ${room}` })
     .click()
-  await expect(page.getByTestId('lock-page')).toBeVisible()
+  const screen = page.getByTestId(testId)
+  await expect(screen).toBeVisible()
   // The page has finished sliding in before the finger goes down on it.
-  await expect.poll(async () => (await page.getByTestId('lock-page').boundingBox())?.x).toBe(0)
+  await slidIn(screen)
+  return screen
+}
+
+/** From the lock manager's room grid, opens the Bluetooth lock screen of a house's room, slid fully in. */
+export async function openBluetoothLock(page: Page, house: string, room: string): Promise<void> {
+  await launchWithStoredLogin(page)
+  await homeEntry(page, '门禁锁').click()
+  await openRoomLockScreen(page, room, 'lock-page', house)
   await lockSimulatorLoaded(page)
 }
 
@@ -381,4 +398,10 @@ export async function freshLockInRange(
     mac,
     name,
   ] as const)
+}
+
+/** The simulated lock holds its answer to `method` until `released`. */
+export async function holdLock(page: Page, method: string) {
+  await page.evaluate((m) => window.__kpLockSim!.hold(m), method)
+  return { released: () => page.evaluate((m) => window.__kpLockSim!.release(m), method) }
 }

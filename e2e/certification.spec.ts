@@ -3,7 +3,7 @@
 // tab, and a rejected account's resubmission.
 import type { Page } from '@playwright/test'
 import { PNG } from 'pngjs'
-import { test, expect, requestsTo } from './fixtures'
+import { test, expect, formPairs, requestsTo } from './fixtures'
 import { launchWithStoredLogin, resultToasts } from './appRoads'
 
 const UNCERTIFIED = '13800138001'
@@ -65,12 +65,6 @@ async function openForm(page: Page, phone = UNCERTIFIED) {
   await expect(form(page)).toHaveAttribute('data-step', 'identity')
 }
 
-const pairsOf = (body: string) =>
-  body.split('&').map((pair) => {
-    const [key, value = ''] = pair.split('=')
-    return [key, decodeURIComponent(value.replaceAll('+', ' '))]
-  })
-
 /** The identity step passed: both card photos read, the region chosen, the hand-held photo sent. */
 async function passIdentityStep(page: Page): Promise<string> {
   await pickPhoto(page, '上传身份证正面')
@@ -106,7 +100,7 @@ test('the identity step: both card photos upload and are read, each check of "�
   const [identify] = await requestsTo(page, 'api/identity/card')
   // The reading is sent with the landlord's token, as the contract form's is.
   expect(identify.headers.authorization).toMatch(/^Bearer.+/)
-  const [[faceKey, face], [backKey, back]] = pairsOf(identify.rawBody)
+  const [[faceKey, face], [backKey, back]] = formPairs(identify.rawBody)
   expect([faceKey, backKey]).toEqual(['face', 'back'])
   expect([face, back].every((url) => url.includes('api/upload/file?id='))).toBe(true)
 
@@ -123,8 +117,8 @@ test('the identity step: both card photos upload and are read, each check of "�
   expect([...uploads[1].rawBody.matchAll(/; name="([^"]+)"/g)].map((m) => m[1])).toEqual(['file', 'type'])
   const [submit] = await requestsTo(page, 'landlord/certification')
   const [province, city, district = ''] = region.split('-')
-  const hand = pairsOf(submit.rawBody)[3][1]
-  expect(pairsOf(submit.rawBody)).toEqual([
+  const hand = formPairs(submit.rawBody)[3][1]
+  expect(formPairs(submit.rawBody)).toEqual([
     ['type', 'certification'],
     ['certificate1', face],
     ['certificate2', back],
@@ -198,7 +192,7 @@ test('the bank step of a rejected account: reading, each check of "提交", the 
   const bankUpload = (await requestsTo(page, 'api/upload')).at(-1)!
   expect(bankUpload.rawBody).toContain('landlord.bank')
   const [reading] = await requestsTo(page, 'api/bank/card')
-  expect(pairsOf(reading.rawBody).map(([key]) => key)).toEqual(['bank_img'])
+  expect(formPairs(reading.rawBody).map(([key]) => key)).toEqual(['bank_img'])
   expect(reading.headers.authorization).toBeUndefined()
 
   await tapAndExpect(page, '提交', 'failure', '请上传楼栋外景照片')
@@ -257,7 +251,7 @@ test('the bank step of a rejected account: reading, each check of "提交", the 
   const [, failed, sent] = await requestsTo(page, 'landlord/certification')
   expect(sent.rawBody).toBe(failed.rawBody)
   const [province, city] = region.split('-')
-  const body = pairsOf(sent.rawBody)
+  const body = formPairs(sent.rawBody)
   const houseUpload = (await requestsTo(page, 'api/upload')).at(-2)!
   expect(houseUpload.rawBody).toContain('landlord.certification')
   expect(body.map(([key]) => key)).toEqual([

@@ -16,6 +16,7 @@ import {
   scrollListToEnd,
   scrollListToTop,
   watchChunks,
+  slidIn,
 } from './appRoads'
 
 /** The sandbox's enrolled people of a house, as its fixture holds them. */
@@ -172,7 +173,7 @@ async function openDevice(page: Page, name = '幸福里公寓 大门人脸门禁
   const screen = page.getByTestId('face-lock-page')
   await expect(screen.getByText('长按开锁')).toBeVisible()
   // The page has finished sliding in before the finger goes down on it.
-  await expect.poll(async () => (await screen.boundingBox())?.x).toBe(0)
+  await slidIn(screen)
   return screen
 }
 

@@ -61,3 +61,6 @@ export async function recordedRequests(page: Page) {
 export async function requestsTo(page: Page, path: string) {
   return (await recordedRequests(page)).filter((r) => r.path === path)
 }
+
+/** The decoded `[key, value]` pairs of a recorded form body, in order. */
+export const formPairs = (body: string) => [...new URLSearchParams(body)]

@@ -3,13 +3,15 @@
 // HXJ gateway from its scanned code through the sandbox's lock cloud.
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { test, expect, recordedRequests } from './fixtures'
+import { test, expect, recordedRequests, requestsTo } from './fixtures'
 import {
+  dragRowLeft,
   homeEntry,
   launchWithStoredLogin,
   lockSimulatorLoaded,
   resultToasts,
   scrollListToEnd,
+  watchChunks,
 } from './appRoads'
 
 const listPath = 'landlord/ttLock/listGateway'
@@ -27,8 +29,6 @@ async function openGateways(page: Page) {
   await lockSimulatorLoaded(page)
 }
 
-const requestsTo = async (page: Page, path: string) =>
-  (await recordedRequests(page)).filter((request) => request.path === path)
 const queries = async (page: Page, path: string) => (await requestsTo(page, path)).map((r) => r.rawQuery)
 const fixtureGateways = (
   JSON.parse(readFileSync('sandbox/fixtures/locks.json', 'utf8')) as { gateways: { id: number }[] }
@@ -40,14 +40,6 @@ const alert = (page: Page) => page.getByTestId('kp-alert')
 async function toTop(page: Page) {
   await page.getByTestId('gateway-rows').evaluate((box) => (box.scrollTop = 0))
   await page.waitForTimeout(100)
-}
-
-async function swipeRowLeft(page: Page, index: number) {
-  const box = (await rows(page).nth(index).boundingBox())!
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 })
-  await page.mouse.up()
 }
 
 test('the list pages past 10 rows; a swiped delete reloads page 1 without the loading toast', async ({
@@ -75,7 +67,7 @@ test('the list pages past 10 rows; a swiped delete reloads page 1 without the lo
   await page.request.post('/__sandbox/script', {
     data: { path: listPath, delayMs: 800, json: { status: 1, code: 0, msg: '', data: afterDelete } },
   })
-  await swipeRowLeft(page, 1)
+  await dragRowLeft(page, rows(page).nth(1))
   await page.getByRole('button', { name: '删除' }).nth(1).click()
   await expect(alert(page)).toContainText('是否确定删除该网关?')
   await alert(page).getByText('确定', { exact: true }).click()
@@ -107,11 +99,7 @@ test.describe('a TTLock gateway', () => {
     page,
     consoleErrors,
   }) => {
-    const scripts: string[] = []
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
-    })
-    const fetched = (name: string) => scripts.some((path) => new RegExp(`/${name}-[^/]+\\.js$`).test(path))
+    const fetched = watchChunks(page)
     await openGateways(page)
     // The pages load on first use.
     expect(fetched('GatewayPage')).toBe(true)

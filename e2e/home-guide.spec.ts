@@ -2,12 +2,17 @@
 // stored by the last tap; the back key closes the tour and leaves it for the next launch.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { quietNotices, seedStorage, sessionToken, storeHomeShortcuts, storedLoginStorage } from './appRoads'
+import {
+  preference,
+  quietNotices,
+  seedStorage,
+  sessionToken,
+  storeHomeShortcuts,
+  storedLoginStorage,
+} from './appRoads'
 
 const guide = (page: Page) => page.getByTestId('guide-pop-page')
 const guideWindow = (page: Page) => page.getByTestId('guide-window')
-const preference = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
 
 /** A returning landlord's launch that has not seen the tour. */
 async function launchBeforeTour(page: Page) {

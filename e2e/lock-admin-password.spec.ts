@@ -3,7 +3,7 @@
 // record and on the server.
 import type { Page } from '@playwright/test'
 import { test, expect, requestsTo } from './fixtures'
-import { launchWithStoredLogin, homeEntry, lockSimulatorLoaded, resultToasts } from './appRoads'
+import { holdLock, launchWithStoredLogin, homeEntry, lockSimulatorLoaded, resultToasts } from './appRoads'
 import { scrambledPassword } from '../sandbox/routes/locks.ts'
 
 test.beforeEach(async ({ page }) => {
@@ -41,12 +41,6 @@ const simAdminPw = (page: Page, kind: 'mvLocks' | 'hxLocks', index: number) =>
     ([k, i]) => window.__kpLockSim![k as 'mvLocks' | 'hxLocks'][i as number].adminPw,
     [kind, index],
   )
-
-/** The simulated lock holds its answer to `method` until `released`. */
-async function holdLock(page: Page, method: string) {
-  await page.evaluate((m) => window.__kpLockSim!.hold(m), method)
-  return { released: () => page.evaluate((m) => window.__kpLockSim!.release(m), method) }
-}
 
 async function start(page: Page, room: string) {
   await launchWithStoredLogin(page)

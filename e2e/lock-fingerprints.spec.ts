@@ -2,7 +2,7 @@
 // presses, a prompt closed with "取消" and the next enrolment, recording on the server, and deleting the last one.
 import type { Page } from '@playwright/test'
 import { test, expect, requestsTo } from './fixtures'
-import { dragRowLeft, watchChunks, openBluetoothLock, resultToasts } from './appRoads'
+import { dragRowLeft, watchChunks, openBluetoothLock, resultToasts, slidIn } from './appRoads'
 
 const TT_MAC = 'C3:12:44:56:AB:8A'
 
@@ -23,7 +23,7 @@ async function openFingerprints(page: Page, room = '101') {
   // The page's code comes only when it is first opened.
   expect(loaded('FingerprintManagementPage')).toBe(false)
   await page.getByRole('button', { name: '指纹管理' }).click()
-  await expect.poll(async () => (await page.getByTestId('fingerprint-page').boundingBox())?.x).toBe(0)
+  await slidIn(page.getByTestId('fingerprint-page'))
   expect(loaded('FingerprintManagementPage')).toBe(true)
 }
 

@@ -3,7 +3,7 @@
 // prompt closed before the lock answers, and deleting by swipe.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, requestsTo } from './fixtures'
-import { dragRowLeft, watchChunks, openBluetoothLock, resultToasts } from './appRoads'
+import { dragRowLeft, watchChunks, openBluetoothLock, resultToasts, slidIn } from './appRoads'
 
 const TT_MAC = 'C3:12:44:56:AB:8A'
 
@@ -28,7 +28,7 @@ async function openCards(page: Page, room = '101', ttCards?: string[]) {
   // The page's code comes only when it is first opened.
   expect(loaded('LockICCardPage')).toBe(false)
   await page.getByRole('button', { name: 'IC卡' }).click()
-  await expect.poll(async () => (await page.getByTestId('ic-card-page').boundingBox())?.x).toBe(0)
+  await slidIn(page.getByTestId('ic-card-page'))
   expect(loaded('LockICCardPage')).toBe(true)
 }
 

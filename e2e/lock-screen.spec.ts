@@ -1,24 +1,18 @@
 // The Bluetooth lock screen over the simulated locks, from the lock manager's rows: the TTLock battery from
 // the scan (reported once), opening by press-and-hold with its report, the short press, the HXJ connection
 // and its log report, removal after a failed reset, and the temporary password.
-import type { Page } from '@playwright/test'
-import { test, expect, recordedRequests } from './fixtures'
+import { test, expect, requestsTo } from './fixtures'
 import { holdLockPicture, openBluetoothLock, resultToasts } from './appRoads'
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date('2025-03-05T08:15:00+08:00'))
 })
 
-const openLock = openBluetoothLock
-
-const requestsTo = async (page: Page, path: string) =>
-  (await recordedRequests(page)).filter((request) => request.path === path)
-
 test('a TTLock room lock: the scan battery reported once, a hold opens it with one report', async ({
   page,
   consoleErrors,
 }) => {
-  await openLock(page, '幸福里公寓', '101')
+  await openBluetoothLock(page, '幸福里公寓', '101')
   await expect(page.getByTestId('lock-battery')).toHaveText('86%')
   // Several scan batches follow; the battery goes out once.
   await page.waitForTimeout(2500)
@@ -49,7 +43,7 @@ test('the temporary password at 08:15: popup and the shared text', async ({
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await openLock(page, '幸福里公寓', '101')
+  await openBluetoothLock(page, '幸福里公寓', '101')
   await page.getByRole('button', { name: '临时密码' }).click()
   const popup = page.getByTestId('temp-password')
   await expect(popup).toContainText('83726154')
@@ -67,7 +61,7 @@ test('an HXJ lock without gateway: connected, the opening reported through the l
   page,
   consoleErrors,
 }) => {
-  await openLock(page, '幸福里公寓', '104')
+  await openBluetoothLock(page, '幸福里公寓', '104')
   await expect(page.getByText('已连接')).toBeVisible()
   await expect(page.getByTestId('lock-battery')).toHaveText('78%')
   await expect(page.getByRole('button', { name: '删除门锁' })).toBeVisible()
@@ -79,7 +73,7 @@ test('an HXJ lock without gateway: connected, the opening reported through the l
 })
 
 test('a failed reset still removes the lock on the server after "确定"', async ({ page, consoleErrors }) => {
-  await openLock(page, '幸福里公寓', '101')
+  await openBluetoothLock(page, '幸福里公寓', '101')
   await page.evaluate(() => (window.__kpLockSim!.ttLocks[0].inRange = false))
   await page.getByRole('button', { name: '删除门锁' }).click()
   await page.getByRole('button', { name: '重置', exact: true }).click()
@@ -95,7 +89,7 @@ test('a failed reset still removes the lock on the server after "确定"', async
 })
 
 test('the tool buttons by vendor', async ({ page, consoleErrors }) => {
-  await openLock(page, '幸福里公寓', '103')
+  await openBluetoothLock(page, '幸福里公寓', '103')
   await expect(page.getByRole('button', { name: '临时密码' })).toBeVisible()
   await expect(page.getByRole('button', { name: '开锁记录' })).toBeVisible()
   for (const absent of ['重置密码', '读取时间', '远程开锁', '指纹管理', '读取远程开关', '读取常开状态'])
@@ -127,7 +121,7 @@ test('the lock clock with calibration, and the remote switch with the new lock d
   page,
   consoleErrors,
 }) => {
-  await openLock(page, '幸福里公寓', '101')
+  await openBluetoothLock(page, '幸福里公寓', '101')
   await page.evaluate(() => (window.__kpLockSim!.ttLocks[0].clockOffset = 3_600_000))
   await page.getByRole('button', { name: '读取时间' }).click()
   await page.getByRole('button', { name: '已靠近锁' }).click()
@@ -155,7 +149,7 @@ test('an HXJ lock with a gateway whose temporary-password request fails shows "-
   page,
   consoleErrors,
 }) => {
-  await openLock(page, '幸福里公寓', '201')
+  await openBluetoothLock(page, '幸福里公寓', '201')
   await page.request.post('/__sandbox/script', {
     data: { path: 'landlord/htLock/getTemPwd', json: { status: 0, code: 1, msg: '网关离线' } },
   })

@@ -1,20 +1,14 @@
 // The server-operated room lock: opened through the server after a hold, with one open report; a failure
 // shows the server's message and reports nothing.
 import type { Page } from '@playwright/test'
-import { test, expect, recordedRequests } from './fixtures'
-import { holdLockPicture, launchWithStoredLogin, homeEntry } from './appRoads'
+import { test, expect, requestsTo } from './fixtures'
+import { holdLockPicture, launchWithStoredLogin, homeEntry, openRoomLockScreen } from './appRoads'
 
 async function openRemoteLock(page: Page) {
   await launchWithStoredLogin(page)
   await homeEntry(page, '门禁锁').click()
-  await page.getByTestId('room-lock-grid').getByRole('button', { name: '幸福里公寓 203' }).click()
-  await expect(page.getByTestId('remote-lock-page')).toBeVisible()
-  // The page has finished sliding in before the finger goes down on it.
-  await expect.poll(async () => (await page.getByTestId('remote-lock-page').boundingBox())?.x).toBe(0)
+  await openRoomLockScreen(page, '203', 'remote-lock-page')
 }
-
-const requestsTo = async (page: Page, path: string) =>
-  (await recordedRequests(page)).filter((request) => request.path === path)
 
 test('a hold opens the lock through the server and reports it once', async ({ page, consoleErrors }) => {
   await page.clock.setFixedTime(new Date('2025-03-05T08:15:00+08:00'))

@@ -3,7 +3,7 @@
 // and the two mended faults (a failed catalogue keeps the shared-meter links, a failed upload keeps the photos).
 import type { Locator, Page } from '@playwright/test'
 import { PNG } from 'pngjs'
-import { test, expect, recordedRequests } from './fixtures'
+import { test, expect, formPairs, recordedRequests } from './fixtures'
 import { chooseOnWheel, homeEntry, launchWithStoredLogin, sandboxRows, sessionToken } from './appRoads'
 
 type Row = Record<string, unknown>
@@ -97,15 +97,6 @@ async function pickPhoto(page: Page) {
   const chooser = page.waitForEvent('filechooser')
   await page.getByText('相册选择', { exact: true }).click()
   await (await chooser).setFiles(photoFile())
-}
-
-/** The decoded pairs of a recorded form body. */
-function pairsOf(rawBody: string): [string, string][] {
-  return rawBody.split('&').map((part) => {
-    const [k, v = ''] = part.split('=')
-    const decode = (s: string) => decodeURIComponent(s.replace(/\+/g, ' '))
-    return [decode(k), decode(v)]
-  })
 }
 
 async function roomRequests(page: Page, path: string) {
@@ -238,7 +229,7 @@ test('a full add sends devices, shares, fees and furniture as given; "继续添�
   await expect(toasts(page).filter({ hasText: '添加成功' })).toBeVisible()
   await expect(toasts(page)).toHaveCount(0, { timeout: 4000 })
   const [first] = await roomRequests(page, 'landlord/room/add')
-  const pairs = pairsOf(first.rawBody)
+  const pairs = formPairs(first.rawBody)
   const deviceKeys = (index: number) =>
     pairs
       .filter(([k]) => k.startsWith(`device[${index}][`))
@@ -289,8 +280,8 @@ test('a full add sends devices, shares, fees and furniture as given; "继续添�
   await expect(form(page)).toHaveCount(0)
   const adds = await roomRequests(page, 'landlord/room/add')
   expect(adds).toHaveLength(2)
-  expect(pairsOf(adds[1].rawBody).find(([k]) => k === 'imgs')?.[1]).toBe(value('imgs'))
-  expect(pairsOf(adds[1].rawBody).find(([k]) => k === 'code')?.[1]).toBe('6602')
+  expect(formPairs(adds[1].rawBody).find(([k]) => k === 'imgs')?.[1]).toBe(value('imgs'))
+  expect(formPairs(adds[1].rawBody).find(([k]) => k === 'code')?.[1]).toBe('6602')
   expect(await roomRequests(page, 'api/upload')).toHaveLength(1)
 
   // Both rooms show in the house's grid.
@@ -388,7 +379,7 @@ test('editing a room changes what was edited and keeps everything else', async (
   // The device goes back whole: what it was stored with, and the keys of a device map the seed left out.
   expect(after.devices).toMatchObject(before.devices as Row[])
   const [set] = await roomRequests(page, 'landlord/room/set')
-  expect(pairsOf(set.rawBody).at(-1)).toEqual(['room_id', String(before.room_id)])
+  expect(formPairs(set.rawBody).at(-1)).toEqual(['room_id', String(before.room_id)])
   expect(consoleErrors).toEqual([])
 })
 
@@ -426,7 +417,7 @@ test('a failed catalogue keeps the room shared meters; a failed upload keeps the
   await expect(form(page)).toHaveCount(0)
   const sets = await roomRequests(page, 'landlord/room/set')
   expect(sets).toHaveLength(1)
-  const pairs = pairsOf(sets[0].rawBody)
+  const pairs = formPairs(sets[0].rawBody)
   expect(pairs.filter(([k]) => k.startsWith('comm_power_device'))).toEqual([
     ['comm_power_device[0][device_id]', '5101'],
     ['comm_power_device[0][price]', '0.7'],

@@ -10,6 +10,9 @@ import {
   resultToasts,
   scrollListToEnd,
   scrollListToTop,
+  watchChunks,
+  openRoomLockScreen,
+  slidIn,
 } from './appRoads'
 
 const LOCK_204 = '861234567890123'
@@ -21,15 +24,7 @@ test.beforeEach(async ({ page }) => {
 async function openWifiLock(page: Page, room: string) {
   await launchWithStoredLogin(page)
   await homeEntry(page, '门禁锁').click()
-  await page
-    .getByTestId('room-lock-grid')
-    .getByRole('button', { name: `幸福里公寓 ${room}` })
-    .click()
-  const screen = page.getByTestId('zor-lock-page')
-  await expect(screen).toBeVisible()
-  // The page has finished sliding in before the finger goes down on it.
-  await expect.poll(async () => (await screen.boundingBox())?.x).toBe(0)
-  return screen
+  return openRoomLockScreen(page, room, 'zor-lock-page')
 }
 
 const dateWheels = (page: Page) => page.locator('.adm-picker').filter({ hasText: '2025年' })
@@ -315,7 +310,7 @@ async function openPasswords(page: Page) {
   const rows = page.getByTestId('zor-pwd-row')
   await expect(rows).toHaveCount(10)
   // The page has finished sliding in: a tap on a row meanwhile would scroll the list to bring it in.
-  await expect.poll(async () => (await page.getByTestId('zor-password-page').boundingBox())?.x).toBe(0)
+  await slidIn(page.getByTestId('zor-password-page'))
   return rows
 }
 
@@ -456,11 +451,7 @@ test('the lists and the wheels load on first use, not with the lock screen', asy
   page,
   consoleErrors,
 }) => {
-  const scripts: string[] = []
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
-  })
-  const fetched = (name: string) => scripts.some((path) => new RegExp(`/${name}-[^/]+\\.js$`).test(path))
+  const fetched = watchChunks(page)
   const screen = await openWifiLock(page, '204')
   expect(['ZorPasswordPage', 'ZorLockRecordPage', 'KpDatePickerView'].filter(fetched)).toEqual([])
 

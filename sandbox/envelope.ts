@@ -12,6 +12,15 @@ export function loginExpired(): Record<string, unknown> {
   return { status: 0, code: 10201, msg: '登录已过期,请重新登录', data: {} }
 }
 
+/** The server's time of a record (now unless a date is given): local "YYYY-MM-DD HH:mm:ss". */
+export function now(date = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  )
+}
+
 /** A paged slice of a list, by the "page" and "limit" parameters (page 1 first). */
 export function page<T>(items: T[], params: Record<string, string>, defaultLimit = 10): T[] {
   const pageNo = Math.max(1, Number(params.page) || 1)

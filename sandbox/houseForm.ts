@@ -1,5 +1,5 @@
 // "landlord/house/add" and "landlord/house/edit": the house form's body kept in the houses fixture.
-import { fail, ok } from './envelope.ts'
+import { fail, now, ok } from './envelope.ts'
 import { store } from './store.ts'
 import type { SandboxRequest } from './types.ts'
 
@@ -55,13 +55,6 @@ function missing(params: Record<string, string>): string | undefined {
   if (!params.lat || !params.lng) return '请选择房产位置'
   if (!params.type) return '请选择房产类型'
   return undefined
-}
-
-/** The server's time of a new record: local "YYYY-MM-DD HH:mm:ss". */
-export function now(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
 /** A new house goes first, as the server lists the newest first. */

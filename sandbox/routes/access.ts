@@ -1,7 +1,6 @@
 // The IC cards and fingerprints recorded for a lock, and the face-recognition access devices of a building
 // with the people enrolled on them.
-import { fail, ok, ownAddress, page } from '../envelope.ts'
-import { now } from '../houseForm.ts'
+import { fail, now, ok, ownAddress, page } from '../envelope.ts'
 import { store } from '../store.ts'
 import type { SandboxRequest, SandboxRoute } from '../types.ts'
 import { addBuildingLock, findLock } from './locks.ts'

@@ -26,9 +26,14 @@ export function findLock(id: unknown): Row | undefined {
   return [...data().locks, ...data().buildingLocks].find((l) => String(l.lock_id) === String(id))
 }
 
+/** A lock id that neither a room's nor a building's lock has. */
+function nextLockId(): number {
+  return store.nextId([...data().locks, ...data().buildingLocks].map((l) => ({ id: l.lock_id })))
+}
+
 /** Adds a lock of a building under a new lock id; answers that id. */
 export function addBuildingLock(lock: Row): number {
-  const lock_id = store.nextId([...data().locks, ...data().buildingLocks].map((l) => ({ id: l.lock_id })))
+  const lock_id = nextLockId()
   data().buildingLocks.push({ ...lock, lock_id })
   return lock_id
 }
@@ -135,7 +140,7 @@ function bind(req: SandboxRequest) {
   const room = room_id ? findRoom(room_id) : undefined
   const list = house_id ? data().buildingLocks : data().locks
   list.push({
-    lock_id: store.nextId([...data().locks, ...data().buildingLocks].map((l) => ({ id: l.lock_id }))),
+    lock_id: nextLockId(),
     room_id: room_id ? Number(room_id) : undefined,
     house_id: house_id ? Number(house_id) : room?.house_id,
     ...record,

@@ -1,6 +1,6 @@
 // The WiFi locks the server operates, each named by its device id: the lock record, remote opening, the
 // temporary password, the passwords (add, list, extend, delete) and the opening records.
-import { fail, ok, page } from '../envelope.ts'
+import { fail, now, ok, page } from '../envelope.ts'
 import { store } from '../store.ts'
 import type { SandboxRequest, SandboxRoute } from '../types.ts'
 
@@ -18,15 +18,6 @@ const TIME_LIMITED = 1
 const TEMPORARY = 2
 
 const data = () => store.get<WifiLocks>('wifiLocks')
-
-/** "2025-03-05 08:15:00" in the server's local time. */
-function stamp(date = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  )
-}
 
 function lockOf(req: SandboxRequest): Row | undefined {
   const id = req.params.device_id
@@ -54,7 +45,7 @@ function addPassword(lock: Row, kind: number, password: string, start: string, e
     password,
     start_time: start,
     end_time: end,
-    create_at: stamp(),
+    create_at: now(),
   })
 }
 
@@ -72,11 +63,10 @@ function addPwd(lock: Row, req: SandboxRequest) {
 
 function temporaryPassword(lock: Row) {
   const password = '40718263'
-  const now = new Date()
-  const start = new Date(now)
+  const start = new Date()
   start.setMinutes(0, 0, 0)
   const end = new Date(start.getTime() + 3600_000 - 1000)
-  addPassword(lock, TEMPORARY, password, stamp(start), stamp(end))
+  addPassword(lock, TEMPORARY, password, now(start), now(end))
   return ok({ password }, '获取成功')
 }
 
