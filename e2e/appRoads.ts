@@ -380,9 +380,10 @@ export async function noHousesFor(page: Page, times: number): Promise<void> {
   })
 }
 
-/** Waits for the simulated locks, which the app loads a moment after start-up or with its first lock call. */
+/** Loads the simulated locks (the app itself loads them with its first lock call) and waits for them. */
 export async function lockSimulatorLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__kpLockSim !== undefined)
+  await page.waitForFunction(() => window.__kpLoadLockSim !== undefined)
+  await page.evaluate(() => window.__kpLoadLockSim!())
 }
 
 /** Puts a factory-fresh lock in range of the simulated radio, once the app has loaded it. */

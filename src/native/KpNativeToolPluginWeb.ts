@@ -1,7 +1,8 @@
 // The tool plug-in in a browser: sharing a text and offering a spreadsheet are real; registration,
 // start, sign-off, the advertising id, the ad and the serial port are stand-ins that answer in the
 // native reply shapes, and the lock vendors' methods are the simulated locks' (lockSimulator.ts, loaded
-// apart: the start-up registration does not wait for it). Tests script it through `test`.
+// with the first lock method's call, so the start-up registration does not wait for it). Tests script it
+// through `test`.
 import { CapacitorException, ExceptionCode, WebPlugin } from '@capacitor/core'
 import { wrapReply, type KpInvokeArgument, type KpReplyMap } from '../main/KpInvokeMethodReply'
 import type { KpNativeToolPluginApi } from './KpNativeToolPlugin'
@@ -227,10 +228,11 @@ export const kpNativeToolWeb: KpNativeToolPluginWeb = new Proxy(new KpNativeTool
   },
 })
 
-// The simulated locks come a moment after the tool, past the first screen rather than on its way (an idle
-// callback would run in the pauses of the start-up's loads), so that browser tests can set them up.
-const LOCK_SIMULATOR_DELAY_MS = 1500
-// A failed load here (offline) is left to the first lock method's call, which tries again.
-if (typeof window !== 'undefined') {
-  setTimeout(() => void loadLockSimulator().catch(() => undefined), LOCK_SIMULATOR_DELAY_MS)
+declare global {
+  interface Window {
+    /** Loads the simulated locks for a browser test that scripts them before the app's first lock call. */
+    __kpLoadLockSim?: () => Promise<unknown>
+  }
 }
+
+if (typeof window !== 'undefined') window.__kpLoadLockSim = loadLockSimulator
