@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
 import { availableParallelism } from 'node:os'
+import { firstScreenPreload } from './scripts/firstScreenPreload.ts'
 
 // The test build (KP_HARNESS=1) adds the harness page that the browser tests and benchmarks open.
 const harnessBuild =
@@ -10,7 +11,29 @@ const harnessBuild =
 // The sandbox's settings are the development and test build's settings; the release build (mode "release",
 // npm run build:release) reads no env file, only the VITE_* variables of its environment.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // What a later run's first screen loads before it is shown (see laterRunFirstScreen in
+    // src/main/StartPage.tsx and the registration of the SDKs on the tool plug-in), and what it draws first.
+    firstScreenPreload({
+      login: {
+        modules: ['src/main/LoginPage.tsx', 'src/native/KpNativeToolPluginWeb.ts'],
+        pictures: ['src/assets/me/me_qb_cz_xz.png'],
+      },
+      home: {
+        modules: ['src/main/MainApp.tsx', 'src/home/HomePage.tsx', 'src/native/KpNativeToolPluginWeb.ts'],
+        pictures: [
+          'src/assets/home/sy_bj.png',
+          'src/assets/main/placeholder-img.png',
+          ...['sy_sel', 'xx', 'wd'].map((name) => `src/assets/tab_icon/${name}.png`),
+          // The overview's, the tools' and the default shortcuts' icons.
+          ...'zdgl fwgl cwtj mrcb zhgl fw s je d q sdb yxf mjs qy cdz'
+            .split(' ')
+            .map((name) => `src/assets/home_options/sy_${name}.png`),
+        ],
+      },
+    }),
+  ],
   envDir: mode === 'release' ? false : 'sandbox/env',
   base: './',
   // Pictures stay files: inlined, every one of them would be in the entry script (the asset table is eager).

@@ -9,7 +9,8 @@
 // Chromium, 390x844, CPU slowed down 4×, browser cache off, a fresh browser context per load, medians of the
 // rounds. A screen counts from the second frame after it is in the page (a screen that fades in counts from
 // its first frame, as the bare page's does). The stored state of each road is seeded as the browser tests do.
-// Initial JS: the entry script and the chunks index.html preloads.
+// Initial JS: the entry script and the chunks index.html preloads on every launch (a later run's first screen has
+// its own chunks preloaded besides, by index.html's inline script: they are in that road's time, not here).
 // Targets: agreement and login ≤ 1.25, home ≤ 1.4, initial JS ≤ 1.35.
 //
 // Run: npx tsx bench/first-screen.ts [--rounds N] [--compare DIR]

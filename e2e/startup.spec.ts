@@ -1,4 +1,5 @@
 // Start-up: the first run, the agreement, the guide and the choice of the first screen.
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import {
   agreedLaterRunStorage,
@@ -7,6 +8,8 @@ import {
   launchSignedIn,
   preference,
   seedStorage,
+  sessionToken,
+  storedLoginStorage,
   swipeGuideToEnd,
   swipeLeft,
   swipeRight,
@@ -138,4 +141,50 @@ test('the phone font setting leaves the text size alone', async ({ page, console
   )
   expect(adjust).toBe('100%')
   expect(consoleErrors).toEqual([])
+})
+
+/** The app's files asked for while the entry script is held back, named without their content hashes. */
+async function filesAskedAlongsideTheEntry(page: Page): Promise<string[]> {
+  const asked: string[] = []
+  let entryAnswered = false
+  page.on('request', (request) => {
+    if (entryAnswered) return
+    asked.push(new URL(request.url()).pathname.replace(/^.*\//, '').replace(/-[\w-]{8}\.(\w+)$/, '.$1'))
+  })
+  await page.route(/\/assets\/index-[\w-]{8}\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 500))
+    entryAnswered = true
+    await route.continue()
+  })
+  await page.goto('/')
+  return asked
+}
+
+test('a later launch asks for its first screen’s code and pictures alongside the entry script', async ({
+  page,
+  consoleErrors,
+}) => {
+  await seedStorage(page, agreedLaterRunStorage())
+  const loginFiles = await filesAskedAlongsideTheEntry(page)
+  expect(loginFiles).toEqual(expect.arrayContaining(['LoginPage.js', 'LoginPage.css', 'me_qb_cz_xz.png']))
+  expect(loginFiles).not.toContain('HomePage.js')
+  await expect(page.getByTestId('login-page')).toBeVisible()
+
+  const token = await sessionToken(page)
+  await page.unrouteAll()
+  await seedStorage(page, storedLoginStorage(token))
+  const homeFiles = await filesAskedAlongsideTheEntry(page)
+  expect(homeFiles).toEqual(
+    expect.arrayContaining(['MainApp.js', 'HomePage.js', 'HomePage.css', 'sy_bj.png']),
+  )
+  expect(homeFiles).not.toContain('LoginPage.js')
+  await expect(page.getByTestId('home-page')).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
+
+test('a first launch asks for no later screen’s code before the entry has run', async ({ page }) => {
+  const files = await filesAskedAlongsideTheEntry(page)
+  expect(files).not.toContain('LoginPage.js')
+  expect(files).not.toContain('MainApp.js')
+  await expect(agreementDialog(page)).toBeVisible()
 })

@@ -1,5 +1,6 @@
 // The launch screen: asks for consent to the agreement when needed, fetches the ad switches, chooses the
-// first screen (the guide, the login screen or the tab shell) and replaces every page with it.
+// first screen (the guide, the login screen or the tab shell) and replaces every page with it. A later run with
+// the agreement given skips it: the entry chooses the first screen the same way and starts on it.
 // It is start-up code: it takes its tools from their own files rather than from KpTools (which would bring
 // every tool into the start-up script), and the screens after it load through their page tables.
 import { useLayoutEffect, useRef, type ReactElement } from 'react'
@@ -8,7 +9,6 @@ import { useKpContext, type KpContext } from './navigator'
 import { KpUser } from './KpUser'
 import { KpInvokeMethod } from './KpInvokeMethod'
 import { KpStoredLogin } from './KpPreferencesUser'
-import { hasStoredUserData } from './KpPreferencesLogin'
 import { exitApp } from './appExit'
 import { GuideApp, LoginPage, MainApp, preloadMainApp } from './pages'
 import { layoutMetrics } from '../tools/layoutToolsMetrics'
@@ -20,22 +20,35 @@ import styles from './StartPage.module.css'
 
 const ignoreLoadFailure = () => undefined
 
-/**
- * Fetches the code of the screen the stored state leads to, alongside the registration, before the launch screen
- * is placed (the entry waits for it). It only reads: `didGetUserState` still decides what is shown. A first run,
- * or one without the agreement, shows the dialog, which the start-up script holds.
- */
-export async function preloadFirstScreen(): Promise<void> {
-  if (KpUser.isFirst || !(await KpUser.getUserAgreement())) return
-  const page = (await hasStoredUserData()) ? preloadMainApp() : LoginPage.preload()
-  await page.catch(ignoreLoadFailure)
+/** A first screen chosen by the stored state: the page and its tag in the root navigator. */
+export interface FirstScreen {
+  page: ReactElement
+  tag: string
 }
 
 /**
- * Chooses the first screen: the guide on a first run, else the login screen, else the tab shell. Its code is
- * in before it is shown (a failed load shows the page's own retry).
+ * A later run with the agreement given: the first screen, chosen as the launch screen would choose it and with
+ * its code in, on which the root navigator starts (the launch screen is then not placed at all: it would only
+ * replace itself before its first frame). Undefined on a first run or without the agreement: the launch screen
+ * asks for it. The entry runs it alongside the registration of the SDKs.
  */
-async function didInitPage(): Promise<{ page: ReactElement; tag: string }> {
+export async function laterRunFirstScreen(): Promise<FirstScreen | undefined> {
+  if (KpUser.isFirst || !(await KpUser.getUserAgreement())) return undefined
+  await KpStoredLogin.getIsLogin()
+  return chooseFirstScreen()
+}
+
+/**
+ * Chooses the first screen (the guide on a first run, else the login screen, else the tab shell) with the home
+ * shortcuts. Its code is in before it is shown (a failed load shows the page's own retry).
+ */
+async function chooseFirstScreen(): Promise<FirstScreen> {
+  const screen = await didInitPage()
+  await KpUser.initAllHomeOptions()
+  return screen
+}
+
+async function didInitPage(): Promise<FirstScreen> {
   if (KpUser.isFirst) {
     await GuideApp.preload().catch(ignoreLoadFailure)
     return { page: <GuideApp />, tag: 'GuideApp' }
@@ -50,23 +63,20 @@ async function didInitPage(): Promise<{ page: ReactElement; tag: string }> {
 }
 
 /**
- * The ad switches. Their reply only fills the user store (read later by the home tab's ads), so the first screen
- * does not wait on the network for it: a slow server would hold the launch screen up to the request time-out.
+ * The ad switches, asked for once the first screen is placed (agreement given). Their reply only fills the user
+ * store (read later by the home tab's ads), so the first screen does not wait on the network for it: a slow
+ * server would hold the launch screen up to the request time-out.
  */
-function didGetAdSwitches(): void {
+export function didGetAdSwitches(): void {
   void import('../api/accountApi')
     .then(({ didGetAdDataRequest }) => didGetAdDataRequest())
     .catch((error: unknown) => KpLog(`Exception details:\n ${String(error)}`))
 }
 
-/**
- * Chooses and builds the first screen with the home shortcuts, shows it, then asks for the ad switches (agreement
- * given), so that neither the HTTP client's code nor the request runs ahead of the first screen's first frame.
- */
+/** Chooses and builds the first screen, replaces the launch screen with it, then asks for the ad switches. */
 async function didShowPage(context: KpContext): Promise<void> {
   const agreed = await KpUser.getUserAgreement()
-  const { page, tag } = await didInitPage()
-  await KpUser.initAllHomeOptions()
+  const { page, tag } = await chooseFirstScreen()
   void context.navigator.pushAndRemoveAll(page, { tag, transition: 'fade' })
   if (agreed) didGetAdSwitches()
 }
@@ -87,7 +97,10 @@ function didShowUserAgreementView(context: KpContext): void {
   )
 }
 
-/** Started when the launch screen is created. */
+/**
+ * Started when the launch screen is created, which happens only on a first run or without the agreement (else the
+ * root navigator starts on the first screen): records the start and asks for the agreement.
+ */
 async function didGetUserState(context: KpContext): Promise<void> {
   // On a later run the entry has already recorded the start and registered the SDKs.
   if (KpUser.isFirst) await KpUser.getIsFirst({ set: true })

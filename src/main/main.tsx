@@ -1,5 +1,5 @@
 // The process entry: reads the first-run flag, registers the native SDKs on a later run, loads the debug
-// flags, then shows the root view.
+// flags, then shows the root view on a later run's first screen or on the launch screen.
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { TextZoom } from '@capacitor/text-zoom'
@@ -12,13 +12,16 @@ import { isNative } from './platform'
 import { setAppUnmount } from './appExit'
 import { makeStatusBarTransparent } from '../native/statusBar'
 import { StartApp, kpAppTitle } from './StartApp'
-import { preloadFirstScreen } from './StartPage'
+import { didGetAdSwitches, laterRunFirstScreen } from './StartPage'
 
 async function main(): Promise<void> {
   await KpUser.getIsFirst({ set: false })
-  // The first screen's code comes in while the steps below run; the root view waits for it, so that the launch
-  // screen hands over to that screen as soon as it is placed.
-  const firstScreen = preloadFirstScreen()
+  // A later run's first screen is chosen, and its code comes in, while the steps below run; the root view starts
+  // on it. Without one (a first run, no agreement, or the stored state unreadable) it starts on the launch screen.
+  const firstScreen = laterRunFirstScreen().catch((error: unknown) => {
+    console.debug('first screen not chosen', error)
+    return undefined
+  })
   if (!KpUser.isFirst) {
     // A failing native registration must not keep the app from showing.
     await KpInvokeMethod.KpPluginRegister().catch((error: unknown) =>
@@ -26,7 +29,7 @@ async function main(): Promise<void> {
     )
     await KpUser.getIsFirst({ set: true })
   }
-  await firstScreen
+  const first = await firstScreen
   // The phone's status bar is made transparent without holding up the first screen.
   void makeStatusBarTransparent()
   // The phone's font-size setting must not enlarge the app's text (the web view's own text zoom).
@@ -36,9 +39,10 @@ async function main(): Promise<void> {
   setAppUnmount(() => root.unmount())
   root.render(
     <StrictMode>
-      <StartApp />
+      <StartApp firstScreen={first} />
     </StrictMode>,
   )
+  if (first) didGetAdSwitches()
 }
 
 void main()

@@ -1,0 +1,122 @@
+import type { Rolldown } from 'vite'
+import { afterEach, describe, expect, it } from 'vitest'
+import { pictureFiles, preloadScript, roadFiles, type RoadFiles } from './firstScreenPreload'
+
+function chunk(fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = []) {
+  return {
+    type: 'chunk',
+    fileName,
+    moduleIds,
+    imports,
+    viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
+  } as unknown as Rolldown.OutputChunk
+}
+
+function asset(fileName: string, source: string) {
+  return { type: 'asset', fileName, originalFileNames: [source] } as unknown as Rolldown.OutputAsset
+}
+
+// The entry shares "shared" with the login page, which also needs "form" and the tool plug-in.
+const bundle: Rolldown.OutputBundle = Object.fromEntries(
+  [
+    chunk('assets/index.js', ['/p/src/main/main.tsx'], ['assets/shared.js']),
+    chunk('assets/shared.js', ['/p/src/tools/KpLog.ts'], [], ['assets/shared.css']),
+    chunk(
+      'assets/LoginPage.js',
+      ['/p/src/main/LoginPage.tsx'],
+      ['assets/shared.js', 'assets/form.js'],
+      ['assets/LoginPage.css'],
+    ),
+    chunk('assets/form.js', ['/p/src/tools/form.ts', '/p/src/tools/input.ts'], [], ['assets/form.css']),
+    chunk('assets/tool.js', ['/p/src/native/tool.ts'], ['assets/form.js']),
+    asset('assets/logo-1.png', 'src/assets/main/logo.png'),
+    asset('assets/a-1.png', 'src/assets/icons/a.png'),
+    asset('assets/b-1.png', 'src/assets/icons/b.png'),
+  ].map((file) => [file.fileName, file]),
+)
+
+describe('the files of a road', () => {
+  it('are the chunks of its modules and their imports, styles after those they build on, less the entry graph', () => {
+    expect(
+      roadFiles(bundle, 'assets/index.js', ['/p/src/main/LoginPage.tsx', '/p/src/native/tool.ts']),
+    ).toEqual({
+      js: ['assets/LoginPage.js', 'assets/form.js', 'assets/tool.js'],
+      css: ['assets/form.css', 'assets/LoginPage.css'],
+    })
+    // A module inside a chunk of several modules finds that chunk.
+    expect(roadFiles(bundle, 'assets/index.js', ['/p/src/tools/input.ts']).js).toEqual(['assets/form.js'])
+  })
+
+  it('name every module and picture they were given: a stale list fails the build', () => {
+    expect(() => roadFiles(bundle, 'assets/index.js', ['/p/src/main/Gone.tsx'])).toThrow(/Gone\.tsx/)
+    expect(pictureFiles(bundle, ['src/assets/main/logo.png', 'src/assets/icons'])).toEqual([
+      'assets/logo-1.png',
+      'assets/a-1.png',
+      'assets/b-1.png',
+    ])
+    expect(() => pictureFiles(bundle, ['src/assets/main/gone.png'])).toThrow(/gone\.png/)
+  })
+})
+
+describe('the inline script', () => {
+  const road = (name: string): RoadFiles => ({
+    js: [`assets/${name}.js`],
+    css: [`assets/${name}.css`],
+    pictures: [`assets/${name}.png`],
+  })
+  const script = preloadScript({ login: road('LoginPage'), home: road('MainApp') }, './')
+
+  afterEach(() => {
+    localStorage.clear()
+    document.head.innerHTML = ''
+  })
+
+  function linksAfterRun(stored: Record<string, string>) {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value)
+    new Function(script)()
+    return [...document.head.querySelectorAll('link')].map((link) => ({
+      rel: link.rel,
+      href: link.getAttribute('href'),
+      as: link.getAttribute('as'),
+      crossOrigin: link.getAttribute('crossorigin'),
+      blocking: link.getAttribute('blocking'),
+    }))
+  }
+
+  const agreed = { kUserStarAppKey: 'true', kUserAgreementAppKey: 'true' }
+  it.each([
+    ['a first run', 'nothing', {}],
+    [
+      'a later run without the agreement',
+      'nothing',
+      { kUserStarAppKey: 'true', kUserAgreementAppKey: 'false' },
+    ],
+    ['an agreement without a recorded start', 'nothing', { kUserAgreementAppKey: 'true' }],
+    ['a later run without a login', 'LoginPage', agreed],
+    ['a later run whose login was cleared', 'LoginPage', { ...agreed, kUserDataKey: '' }],
+    ['a later run with a stored login', 'MainApp', { ...agreed, kUserDataKey: '{"user_id":1}' }],
+  ])('on %s preloads %s', (_, screen, stored: Record<string, string>) => {
+    const links = linksAfterRun(stored)
+    if (screen === 'nothing') {
+      expect(links).toEqual([])
+      return
+    }
+    expect(links).toEqual([
+      { rel: 'modulepreload', href: `./assets/${screen}.js`, as: null, crossOrigin: '', blocking: null },
+      { rel: 'stylesheet', href: `./assets/${screen}.css`, as: null, crossOrigin: '', blocking: 'render' },
+      { rel: 'preload', href: `./assets/${screen}.png`, as: 'image', crossOrigin: null, blocking: null },
+    ])
+  })
+
+  it('adds nothing and throws nothing where the store cannot be read', () => {
+    const getItem = Storage.prototype.getItem
+    Storage.prototype.getItem = () => {
+      throw new Error('denied')
+    }
+    try {
+      expect(linksAfterRun({})).toEqual([])
+    } finally {
+      Storage.prototype.getItem = getItem
+    }
+  })
+})

@@ -1,0 +1,148 @@
+// Build step: the code of the first screen a launch leads to is fetched alongside the entry script rather than
+// after it has run. A small inline script at the end of index.html's head (its styles then come after the
+// entry's, as when the screen's code loads them) reads the stored preferences as the entry does
+// (laterRunFirstScreen in src/main/StartPage.tsx) and adds, for the screen they lead to, a module preload for
+// each of its script chunks, a stylesheet link for each of its styles and an image preload for each of the
+// pictures it draws first; the entry's own chunks are preloaded by the page already. On the phone the
+// preferences are not in localStorage: nothing is added.
+import type { Plugin, Rolldown } from 'vite'
+import { dirname, resolve } from 'node:path'
+
+/** What a later-run first screen needs, as paths relative to the project root. */
+export interface FirstScreenRoad {
+  /** The source modules it loads before it is shown. */
+  modules: string[]
+  /** The pictures it draws on its first frame: files, or folders for all the pictures in them. */
+  pictures?: string[]
+}
+
+export interface FirstScreenRoads {
+  /** Agreement given, no stored login. */
+  login: FirstScreenRoad
+  /** Agreement given, a login stored. */
+  home: FirstScreenRoad
+}
+
+export interface RoadFiles {
+  js: string[]
+  css: string[]
+  pictures: string[]
+}
+
+type Chunk = Rolldown.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
+
+const chunksOf = (bundle: Rolldown.OutputBundle): Chunk[] =>
+  Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk')
+
+/** The chunks a chunk needs before it runs, itself included: script files in load order, styles deps first. */
+function collect(
+  bundle: Rolldown.OutputBundle,
+  fileName: string,
+  into: Pick<RoadFiles, 'js' | 'css'>,
+  seen: Set<string>,
+): void {
+  if (seen.has(fileName)) return
+  seen.add(fileName)
+  const chunk = bundle[fileName] as Chunk | undefined
+  if (chunk?.type !== 'chunk') return
+  into.js.push(fileName)
+  for (const imported of chunk.imports) collect(bundle, imported, into, seen)
+  for (const css of chunk.viteMetadata?.importedCss ?? []) if (!into.css.includes(css)) into.css.push(css)
+}
+
+/**
+ * The files of the chunks holding the given modules (absolute ids) and of everything they import, less those of
+ * the entry chunk's own graph.
+ */
+export function roadFiles(
+  bundle: Rolldown.OutputBundle,
+  entry: string,
+  moduleIds: string[],
+): Pick<RoadFiles, 'js' | 'css'> {
+  const entryFiles = { js: [] as string[], css: [] as string[] }
+  collect(bundle, entry, entryFiles, new Set())
+  const files = { js: [] as string[], css: [] as string[] }
+  const seen = new Set(entryFiles.js)
+  for (const id of moduleIds) {
+    const chunk = chunksOf(bundle).find((candidate) => candidate.moduleIds.includes(id))
+    if (!chunk) throw new Error(`first-screen preload: no chunk holds ${id}`)
+    collect(bundle, chunk.fileName, files, seen)
+  }
+  return { js: files.js, css: files.css.filter((css) => !entryFiles.css.includes(css)) }
+}
+
+/** The emitted files of the given pictures (files or folders, relative to the project root as the bundle names them). */
+export function pictureFiles(bundle: Rolldown.OutputBundle, pictures: string[]): string[] {
+  return pictures.flatMap((picture) => {
+    const files = Object.values(bundle)
+      .filter((file) => file.type === 'asset')
+      .filter((asset) =>
+        asset.originalFileNames.some((name) => name === picture || dirname(name) === picture),
+      )
+      .map((asset) => asset.fileName)
+    if (files.length === 0) throw new Error(`first-screen preload: no picture emitted from ${picture}`)
+    return files
+  })
+}
+
+/**
+ * The inline script: the preferences' keys as the web store keeps them ("CapacitorStorage." before the key), the
+ * road chosen as the entry chooses it (no start recorded or no agreement: the launch screen's dialog, which the
+ * entry holds; a non-empty stored login: the tab shell; else the login page).
+ */
+export function preloadScript(roads: Record<keyof FirstScreenRoads, RoadFiles>, base: string): string {
+  const href = (file: string) => (base.endsWith('/') ? base : `${base}/`) + file
+  const table = Object.fromEntries(
+    Object.entries(roads).map(([road, files]) => [
+      road,
+      { js: files.js.map(href), css: files.css.map(href), pictures: files.pictures.map(href) },
+    ]),
+  )
+  return `(function () {
+  var roads = ${JSON.stringify(table)}
+  function read(key) { return localStorage.getItem('CapacitorStorage.' + key) }
+  function add(rel, href, as) {
+    var link = document.createElement('link')
+    link.rel = rel
+    if (as) link.setAttribute('as', as)
+    else link.crossOrigin = ''
+    link.href = href
+    if (rel === 'stylesheet') link.setAttribute('blocking', 'render')
+    document.head.appendChild(link)
+  }
+  try {
+    if (read('kUserStarAppKey') !== 'true' || read('kUserAgreementAppKey') !== 'true') return
+    var road = roads[read('kUserDataKey') ? 'home' : 'login']
+    road.js.forEach(function (href) { add('modulepreload', href) })
+    road.css.forEach(function (href) { add('stylesheet', href) })
+    road.pictures.forEach(function (href) { add('preload', href, 'image') })
+  } catch (error) {}
+})()`
+}
+
+export function firstScreenPreload(roads: FirstScreenRoads): Plugin {
+  let root = process.cwd()
+  let base = './'
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.bundle || !context.chunk || !context.filename.endsWith('index.html')) return
+        const { bundle, chunk } = context
+        const absolute = (paths: string[]) => paths.map((path) => resolve(root, path))
+        const files = (road: FirstScreenRoad): RoadFiles => ({
+          ...roadFiles(bundle, chunk.fileName, absolute(road.modules)),
+          pictures: pictureFiles(bundle, road.pictures ?? []),
+        })
+        const script = preloadScript({ login: files(roads.login), home: files(roads.home) }, base)
+        return [{ tag: 'script', children: script, injectTo: 'head' }]
+      },
+    },
+  }
+}
