@@ -1,14 +1,14 @@
 // Build step: the code of the first screen a launch leads to is fetched alongside the entry script rather than
 // after it has run. A small inline script at the end of index.html's head (its styles then come after the
 // entry's, as when the screen's code loads them) reads the stored preferences as the entry does
-// (laterRunFirstScreen in src/main/StartPage.tsx) and adds, for the screen they lead to, a module preload for
-// each of its script chunks, a stylesheet link for each of its styles and an image preload for each of the
-// pictures it draws first; the entry's own chunks are preloaded by the page already. On the phone the
-// preferences are not in localStorage: nothing is added.
+// (src/main/firstScreen.tsx) and adds, for the screen they lead to, a module preload for each of its script
+// chunks, a stylesheet link for each of its styles and an image preload for each of the pictures it draws
+// first; the entry's own chunks are preloaded by the page already. On the phone the preferences are not in
+// localStorage: nothing is added.
 import type { Plugin, Rolldown } from 'vite'
 import { dirname, resolve } from 'node:path'
 
-/** What a later-run first screen needs, as paths relative to the project root. */
+/** What a first screen needs, as paths relative to the project root. */
 export interface FirstScreenRoad {
   /** The source modules it loads before it is shown. */
   modules: string[]
@@ -17,6 +17,8 @@ export interface FirstScreenRoad {
 }
 
 export interface FirstScreenRoads {
+  /** A first run, or no agreement given: the launch screen with the agreement dialog. */
+  agreement: FirstScreenRoad
   /** Agreement given, no stored login. */
   login: FirstScreenRoad
   /** Agreement given, a login stored. */
@@ -87,8 +89,8 @@ export function pictureFiles(bundle: Rolldown.OutputBundle, pictures: string[]):
 
 /**
  * The inline script: the preferences' keys as the web store keeps them ("CapacitorStorage." before the key), the
- * road chosen as the entry chooses it (no start recorded or no agreement: the launch screen's dialog, which the
- * entry holds; a non-empty stored login: the tab shell; else the login page).
+ * road chosen as the entry chooses it (no start recorded or no agreement: the launch screen's dialog; a non-empty
+ * stored login: the tab shell; else the login page).
  */
 export function preloadScript(roads: Record<keyof FirstScreenRoads, RoadFiles>, base: string): string {
   const href = (file: string) => (base.endsWith('/') ? base : `${base}/`) + file
@@ -111,8 +113,10 @@ export function preloadScript(roads: Record<keyof FirstScreenRoads, RoadFiles>, 
     document.head.appendChild(link)
   }
   try {
-    if (read('kUserStarAppKey') !== 'true' || read('kUserAgreementAppKey') !== 'true') return
-    var road = roads[read('kUserDataKey') ? 'home' : 'login']
+    var native = window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform()
+    if (native) return
+    var agreed = read('kUserStarAppKey') === 'true' && read('kUserAgreementAppKey') === 'true'
+    var road = roads[!agreed ? 'agreement' : read('kUserDataKey') ? 'home' : 'login']
     road.js.forEach(function (href) { add('modulepreload', href) })
     road.css.forEach(function (href) { add('stylesheet', href) })
     road.pictures.forEach(function (href) { add('preload', href, 'image') })
@@ -140,7 +144,10 @@ export function firstScreenPreload(roads: FirstScreenRoads): Plugin {
           ...roadFiles(bundle, chunk.fileName, absolute(road.modules)),
           pictures: pictureFiles(bundle, road.pictures ?? []),
         })
-        const script = preloadScript({ login: files(roads.login), home: files(roads.home) }, base)
+        const script = preloadScript(
+          { agreement: files(roads.agreement), login: files(roads.login), home: files(roads.home) },
+          base,
+        )
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },
     },

@@ -1,4 +1,6 @@
 // The login screen: by phone number and password, or by SMS code (the code page completes that login).
+// The first screen of a later run without a login: it takes its tools from their own files rather than from
+// KpTools, and loads the request and popup code when a tap first needs it, so that neither comes before it.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { RightOutline } from 'antd-mobile-icons'
 import { useKpBaseWidget } from './KpBaseWidget'
@@ -8,14 +10,18 @@ import { useKpContext, type KpContext } from './navigator'
 import { VerificationCodePage } from './pages'
 import { kpAppTitle } from './StartApp'
 import { didLoginSuccessful, withoutTestSuffix } from './LoginPageLogin'
-import { KpTools } from '../tools/KpTools'
+import { KpButton, KpDismissKeyBoard, KpRootTapMain, KpShowStatusBar } from '../tools/layoutToolsBuilders'
+import { layoutMetrics } from '../tools/layoutToolsMetrics'
+import { layoutNavigation } from '../tools/layoutToolsNavigation'
+import { toastTools } from '../tools/toastTools'
+import { formatTools } from '../tools/formatTools'
+import { deviceApp } from '../tools/deviceToolsApp'
 import { useInFlight } from '../tools/inFlight'
 import { KpText } from '../tools/KpText'
 import { KpImage } from '../tools/KpImage'
 import { KpTextField } from '../tools/KpTextField'
 import { useKpTextController, type KpTextController } from '../tools/KpTextFieldController'
 import { KpWebView } from '../tools/pages'
-import { didLoginRequest, didSendMsgRequest } from '../api/accountApi'
 import styles from './LoginPage.module.css'
 
 const MAIN = '#52CC52'
@@ -27,9 +33,10 @@ const faqText =
   'Q：APP上可以注册吗？\nA：您在使用手机验证登录的时候，如果之前从未注册过，我们将为您新注册一个账号，后续您也可以使用短信验证登录的方式进行登录。\n\n' +
   '1. 请确认手机号输入正确\n2. 检查短信是否被手机拦截\n'
 
-function showFaq(context: KpContext): void {
-  KpTools.KpShowPopupView(context, () => (
-    <div className={styles.faq} style={{ width: KpTools.KpScreenW() - 60 }}>
+async function showFaq(context: KpContext): Promise<void> {
+  const { KpShowPopupView } = await import('../tools/dialogToolsPopup')
+  KpShowPopupView(context, () => (
+    <div className={styles.faq} style={{ width: layoutMetrics.KpScreenW() - 60 }}>
       {KpText.r_333Text(18, '常见问题')}
       <div className={styles.faqText}>
         {KpText.r_666Text(14, faqText, { maxLines: 100, textAlign: 'left' })}
@@ -56,7 +63,7 @@ export function LoginPage() {
   const inFlight = useInFlight()
 
   // From here on every request carries the app's version.
-  useEffect(() => void KpTools.KpGetAppVersion(), [])
+  useEffect(() => void deviceApp.KpGetAppVersion(), [])
   useEffect(() => {
     let live = true
     void KpUser.getAccount().then((account) => {
@@ -68,45 +75,47 @@ export function LoginPage() {
   }, [phoneController])
 
   KpUser.mainContext = context
-  KpTools.didSetScreenContext(context)
-  KpTools.KpShowStatusBar()
+  layoutMetrics.didSetScreenContext(context)
+  KpShowStatusBar()
   document.title = kpAppTitle
 
-  const canSubmit = KpTools.KpIsPhone(withoutTestSuffix(phone))
+  const canSubmit = formatTools.KpIsPhone(withoutTestSuffix(phone))
 
   const openCodePage = (mobile: string) =>
-    KpTools.KpPushPage(<VerificationCodePage mobile={mobile} />, context, { tag: 'VerificationCodePage' })
+    layoutNavigation.KpPushPage(<VerificationCodePage mobile={mobile} />, context, { tag: 'VerificationCodePage' })
 
   const didSendCode = async () => {
-    await KpTools.KpDismissKeyBoard(context)
+    await KpDismissKeyBoard(context)
     const typed = phoneController.text
-    if (typed === '') return KpTools.KpFailureHUB(context, '请输入手机号')
+    if (typed === '') return toastTools.KpFailureHUB(context, '请输入手机号')
     const mobile = withoutTestSuffix(typed)
-    if (!KpTools.KpIsPhone(mobile)) return KpTools.KpFailureHUB(context, '请输入正确的手机号')
-    KpTools.KpLoading(context, '正在获取验证码..')
+    if (!formatTools.KpIsPhone(mobile)) return toastTools.KpFailureHUB(context, '请输入正确的手机号')
+    toastTools.KpLoading(context, '正在获取验证码..')
+    const { didSendMsgRequest } = await import('../api/accountApi')
     const res = await didSendMsgRequest({ mobile, type: 'login' })
-    if (!res.isSucces) return KpTools.KpFailureHUB(context, res.msg ?? '')
-    KpTools.KpSuccessHUB(context, '验证码已发送,请查收手机短信')
+    if (!res.isSucces) return toastTools.KpFailureHUB(context, res.msg ?? '')
+    toastTools.KpSuccessHUB(context, '验证码已发送,请查收手机短信')
     void openCodePage(typed)
   }
 
   const didPasswordLogin = async () => {
-    await KpTools.KpDismissKeyBoard(context)
+    await KpDismissKeyBoard(context)
     const mobile = phoneController.text
-    if (mobile === '') return KpTools.KpFailureHUB(context, '请输入账号')
-    if (passwordController.text === '') return KpTools.KpFailureHUB(context, '请输入密码')
+    if (mobile === '') return toastTools.KpFailureHUB(context, '请输入账号')
+    if (passwordController.text === '') return toastTools.KpFailureHUB(context, '请输入密码')
     const map = { mobile, type: 'password', code: codeController.text, password: passwordController.text }
-    KpTools.KpLoading(context, '正在登录..')
+    toastTools.KpLoading(context, '正在登录..')
+    const { didLoginRequest } = await import('../api/accountApi')
     const res = await didLoginRequest(map)
-    if (!res.isSucces) return KpTools.KpFailureHUB(context, String(res.msg ?? null))
+    if (!res.isSucces) return toastTools.KpFailureHUB(context, String(res.msg ?? null))
     await didLoginSuccessful(context, res, mobile)
   }
 
   // A tap on the submit button while its request is under way is ignored.
   const onSubmit = () =>
     inFlight(async () => {
-      await KpTools.KpDismissKeyBoard(context)
-      if (!isAgree) return KpTools.KpFailureHUB(context, '请勾选同意协议')
+      await KpDismissKeyBoard(context)
+      if (!isAgree) return toastTools.KpFailureHUB(context, '请勾选同意协议')
       if (isPasswordMode) await didPasswordLogin()
       else await didSendCode()
     })
@@ -120,12 +129,12 @@ export function LoginPage() {
   // A long press on the hint opens the code page without asking for a code.
   const startPress = () => {
     pressTimer.current = setTimeout(() => {
-      void KpTools.KpDismissKeyBoard(context).then(() => openCodePage(phoneController.text))
+      void KpDismissKeyBoard(context).then(() => openCodePage(phoneController.text))
     }, 500)
   }
   const endPress = () => clearTimeout(pressTimer.current)
 
-  return KpTools.KpRootTapMain(
+  return KpRootTapMain(
     context,
     <div className={styles.page} data-testid="login-page">
       <div className={styles.heading}>
@@ -151,7 +160,7 @@ export function LoginPage() {
           <button
             type="button"
             className={styles.fieldPlaceholder}
-            onClick={() => KpTools.KpFailureHUB(context, '请勾选同意协议')}
+            onClick={() => toastTools.KpFailureHUB(context, '请勾选同意协议')}
           >
             {phone === ''
               ? KpText.r_Text(14, '请输入手机号', '#666666', { textAlign: 'left' })
@@ -171,13 +180,13 @@ export function LoginPage() {
               textSize={16}
             />
           </div>
-          <KpTools.KpButton w={40} h={40} bgColor="transparent" onPressed={() => setHidden(!isHidden)}>
+          <KpButton w={40} h={40} bgColor="transparent" onPressed={() => setHidden(!isHidden)}>
             <KpImage
               name={isHidden ? 'login/login_pw_bi' : 'login/login_pw_k'}
               fit="contain"
               size={{ width: 20, height: 20 }}
             />
-          </KpTools.KpButton>
+          </KpButton>
         </div>
       ) : (
         <div
@@ -194,7 +203,7 @@ export function LoginPage() {
         </div>
       )}
 
-      <KpTools.KpButton
+      <KpButton
         h={48}
         radius={24}
         bgColor={canSubmit ? MAIN : MAIN_DISABLED}
@@ -202,23 +211,23 @@ export function LoginPage() {
         onPressed={canSubmit ? () => void onSubmit() : undefined}
       >
         {KpText.b_Text(16, isPasswordMode ? '登录' : '获取短信验证码', '#FFFFFF')}
-      </KpTools.KpButton>
+      </KpButton>
 
       <div className={styles.switchRow}>
-        <KpTools.KpButton
+        <KpButton
           bgColor="transparent"
           alignment="centerLeft"
           onPressed={() => setPasswordMode(!isPasswordMode)}
         >
           {KpText.r_333Text(14, isPasswordMode ? '验证码登录' : '密码登录')}
-        </KpTools.KpButton>
-        <KpTools.KpButton bgColor="transparent" alignment="centerRight" onPressed={() => showFaq(context)}>
+        </KpButton>
+        <KpButton bgColor="transparent" alignment="centerRight" onPressed={() => void showFaq(context)}>
           {KpText.r_333Text(14, '遇到问题')}
-        </KpTools.KpButton>
+        </KpButton>
       </div>
 
       <div className={styles.agreement}>
-        <KpTools.KpButton bgColor="transparent" alignment="center" onPressed={onAgreeTap}>
+        <KpButton bgColor="transparent" alignment="center" onPressed={onAgreeTap}>
           <span className={styles.tick} data-testid="agreement-tick" data-checked={isAgree}>
             <KpImage
               name={isAgree ? 'me/me_qb_cz_xz_sel' : 'me/me_qb_cz_xz'}
@@ -227,12 +236,12 @@ export function LoginPage() {
             />
             {KpText.r_Text(12, '我已阅读并同意', '#999999')}
           </span>
-        </KpTools.KpButton>
-        <KpTools.KpButton
+        </KpButton>
+        <KpButton
           bgColor="transparent"
           alignment="centerLeft"
           onPressed={() =>
-            void KpTools.KpPushPage(
+            void layoutNavigation.KpPushPage(
               <KpWebView url={settings.agreementUrl} title="用户协议与隐私政策" isShowToolBar={false} />,
               context,
               { tag: 'KpWebView' },
@@ -240,7 +249,7 @@ export function LoginPage() {
           }
         >
           {KpText.r_Text(12, '《用户协议》与《隐私政策》', '#52CC52')}
-        </KpTools.KpButton>
+        </KpButton>
       </div>
     </div>,
   )

@@ -2,7 +2,9 @@
 import { KpUser } from './KpUser'
 import { settings } from './settings'
 import type { KpContext } from './navigator'
-import { KpTools } from '../tools/KpTools'
+import { didSaveUserData } from './KpPreferencesLogin'
+import { toastTools } from '../tools/toastTools'
+import { layoutNavigation } from '../tools/layoutToolsNavigation'
 import type { KpDataModel } from '../api/KpDataModel'
 
 /** The phone text without the test-mode suffix, as the checks and the code request use it. */
@@ -19,8 +21,8 @@ export async function didLoginSuccessful(
 ): Promise<void> {
   const data = res.data ?? {}
   KpUser.fromJson(data)
-  await KpTools.didSaveUserData(data)
-  KpTools.KpDismissLoading()
-  void KpTools.kp_didLoginSuccessful(context)
+  await didSaveUserData(data)
+  toastTools.KpDismissLoading()
+  void layoutNavigation.kp_didLoginSuccessful(context)
   KpUser.setAccount(account)
 }

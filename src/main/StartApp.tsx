@@ -3,7 +3,8 @@
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { KpRootNavigator } from './navigator'
-import { StartPage, type FirstScreen } from './StartPage'
+import type { FirstScreen } from './firstScreen'
+import { StartPage } from './StartPage'
 import styles from './StartApp.module.css'
 
 export const kpAppTitle = 'Tallyfox管理端'

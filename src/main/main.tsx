@@ -12,7 +12,7 @@ import { isNative } from './platform'
 import { setAppUnmount } from './appExit'
 import { makeStatusBarTransparent } from '../native/statusBar'
 import { StartApp, kpAppTitle } from './StartApp'
-import { didGetAdSwitches, laterRunFirstScreen } from './StartPage'
+import { didGetAdSwitches, laterRunFirstScreen } from './firstScreen'
 
 async function main(): Promise<void> {
   await KpUser.getIsFirst({ set: false })

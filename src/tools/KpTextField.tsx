@@ -11,7 +11,6 @@ import { KpUser } from '../main/KpUser'
 import { KpImage } from './KpImage'
 import { KpDismissKeyBoard } from './layoutToolsBuilders'
 import { layoutNavigation } from './layoutToolsNavigation'
-import { deviceTools } from './deviceTools'
 import { useKpFocusNode, type KpFocusNode, type KpTextController } from './KpTextFieldController'
 import styles from './KpTextField.module.css'
 
@@ -207,6 +206,7 @@ export function KpTextField(props: KpTextFieldProps) {
     const scanContext = context ?? KpUser.mainContext
     await KpDismissKeyBoard(scanContext)
     await layoutNavigation.KpDelayed(300, () => undefined)
+    const { deviceTools } = await import('./deviceTools')
     await deviceTools.KpScanQrCode(scanContext, (text) => {
       controller.text = text
     })
