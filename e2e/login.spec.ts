@@ -2,7 +2,15 @@
 import { readFileSync } from 'node:fs'
 import { test, expect, recordedRequests } from './fixtures'
 import { decryptEncryptData } from '../sandbox/crypto'
-import { agreeAndPassGuide, launchSignedIn, passwordLogin, preference, sandboxAccount } from './appRoads'
+import {
+  agreeAndPassGuide,
+  agreedLaterRunStorage,
+  launchSignedIn,
+  passwordLogin,
+  preference,
+  sandboxAccount,
+  seedStorage,
+} from './appRoads'
 
 const { phone, password, smsCode } = sandboxAccount
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version
@@ -168,6 +176,30 @@ test('offline, a login says "请检查手机网络" and sends nothing', async ({
   await context.setOffline(false)
   expect((await recordedRequests(page)).some((r) => r.path === 'landlord/login')).toBe(false)
   expect(consoleErrors).toEqual([])
+})
+
+test('the request code unreachable, a tap says "请检查手机网络"; once it can be fetched the tap sends the code', async ({
+  page,
+  consoleErrors,
+}) => {
+  // The login page loads its request code on the first tap that sends (or after its first frame, for the
+  // ad switches): here every attempt fails until the route is lifted.
+  await page.route(/\/assets\/accountApi-[\w-]{8}\.js$/, (route) => route.abort())
+  await seedStorage(page, agreedLaterRunStorage())
+  await page.goto('/')
+  const login = page.getByTestId('login-page')
+  await login.getByTestId('agreement-tick').click()
+  await login.getByPlaceholder('请输入手机号').fill(phone)
+  await login.getByRole('button', { name: '获取短信验证码' }).click()
+  await expect(page.getByText('请检查手机网络')).toBeVisible()
+  await expect(page.getByText('正在获取验证码..')).toHaveCount(0)
+
+  await page.unroute(/\/assets\/accountApi-[\w-]{8}\.js$/)
+  await expect(page.getByText('请检查手机网络')).toHaveCount(0)
+  await login.getByRole('button', { name: '获取短信验证码' }).click()
+  await expect(page.getByText('验证码已发送,请查收手机短信')).toBeVisible()
+  // Only the browser's own reports of the refused fetches.
+  expect(consoleErrors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([])
 })
 
 test('a number with the test suffix switches to the test server for the login and what follows', async ({

@@ -33,8 +33,25 @@ const faqText =
   'Q：APP上可以注册吗？\nA：您在使用手机验证登录的时候，如果之前从未注册过，我们将为您新注册一个账号，后续您也可以使用短信验证登录的方式进行登录。\n\n' +
   '1. 请确认手机号输入正确\n2. 检查短信是否被手机拦截\n'
 
+/**
+ * Code the page loads on the tap that first needs it; undefined, with the network toast, when it cannot be
+ * fetched (a later tap tries again).
+ */
+async function loadOnTap<T>(context: KpContext, load: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await load()
+  } catch {
+    toastTools.KpFailureHUB(context, '请检查手机网络')
+    return undefined
+  }
+}
+
+const accountApi = () => import('../api/accountApi')
+
 async function showFaq(context: KpContext): Promise<void> {
-  const { KpShowPopupView } = await import('../tools/dialogToolsPopup')
+  const popup = await loadOnTap(context, () => import('../tools/dialogToolsPopup'))
+  if (!popup) return
+  const { KpShowPopupView } = popup
   KpShowPopupView(context, () => (
     <div className={styles.faq} style={{ width: layoutMetrics.KpScreenW() - 60 }}>
       {KpText.r_333Text(18, '常见问题')}
@@ -90,9 +107,10 @@ export function LoginPage() {
     if (typed === '') return toastTools.KpFailureHUB(context, '请输入手机号')
     const mobile = withoutTestSuffix(typed)
     if (!formatTools.KpIsPhone(mobile)) return toastTools.KpFailureHUB(context, '请输入正确的手机号')
+    const api = await loadOnTap(context, accountApi)
+    if (!api) return
     toastTools.KpLoading(context, '正在获取验证码..')
-    const { didSendMsgRequest } = await import('../api/accountApi')
-    const res = await didSendMsgRequest({ mobile, type: 'login' })
+    const res = await api.didSendMsgRequest({ mobile, type: 'login' })
     if (!res.isSucces) return toastTools.KpFailureHUB(context, res.msg ?? '')
     toastTools.KpSuccessHUB(context, '验证码已发送,请查收手机短信')
     void openCodePage(typed)
@@ -104,9 +122,10 @@ export function LoginPage() {
     if (mobile === '') return toastTools.KpFailureHUB(context, '请输入账号')
     if (passwordController.text === '') return toastTools.KpFailureHUB(context, '请输入密码')
     const map = { mobile, type: 'password', code: codeController.text, password: passwordController.text }
+    const api = await loadOnTap(context, accountApi)
+    if (!api) return
     toastTools.KpLoading(context, '正在登录..')
-    const { didLoginRequest } = await import('../api/accountApi')
-    const res = await didLoginRequest(map)
+    const res = await api.didLoginRequest(map)
     if (!res.isSucces) return toastTools.KpFailureHUB(context, String(res.msg ?? null))
     await didLoginSuccessful(context, res, mobile)
   }
