@@ -202,6 +202,15 @@ test('the request code unreachable, a tap says "请检查手机网络"; once it 
   expect(consoleErrors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([])
 })
 
+test('遇到问题 opens the questions popup', async ({ page, consoleErrors }) => {
+  await seedStorage(page, agreedLaterRunStorage())
+  await page.goto('/')
+  await page.getByTestId('login-page').getByRole('button', { name: '遇到问题' }).click()
+  await expect(page.getByText('常见问题')).toBeVisible()
+  await expect(page.getByText('Q：如何设置登录密码?', { exact: false })).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
+
 test('a number with the test suffix switches to the test server for the login and what follows', async ({
   page,
   consoleErrors,
