@@ -13,13 +13,9 @@ const harnessBuild =
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    // What each first screen loads before it is shown (see src/main/firstScreen.tsx, and the registration of the
-    // SDKs on the tool plug-in on a later run), and what it draws first.
+    // What a later run's first screen loads before it is shown (see src/main/firstScreen.tsx, and the
+    // registration of the SDKs on the tool plug-in), and what it draws first.
     firstScreenPreload({
-      agreement: {
-        modules: [],
-        pictures: ['src/assets/main/tfx_lan_top.png', 'src/assets/main/tfx_lan_bottom.png'],
-      },
       login: {
         modules: ['src/main/LoginPage.tsx', 'src/native/KpNativeToolPluginWeb.ts'],
         pictures: ['src/assets/me/me_qb_cz_xz.png'],

@@ -182,12 +182,12 @@ test('a later launch asks for its first screen’s code and pictures alongside t
   expect(consoleErrors).toEqual([])
 })
 
-test('a first launch asks for the launch screen’s pictures, and no later screen’s code, alongside the entry script', async ({
+test('a first launch asks for no later screen’s code or pictures before the entry has run', async ({
   page,
 }) => {
   const files = await filesAskedAlongsideTheEntry(page)
-  expect(files).toEqual(expect.arrayContaining(['tfx_lan_top.png', 'tfx_lan_bottom.png']))
   expect(files).not.toContain('LoginPage.js')
   expect(files).not.toContain('MainApp.js')
+  expect(files).not.toContain('sy_bj.png')
   await expect(agreementDialog(page)).toBeVisible()
 })

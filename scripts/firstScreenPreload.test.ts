@@ -64,15 +64,11 @@ describe('the inline script', () => {
     css: [`assets/${name}.css`],
     pictures: [`assets/${name}.png`],
   })
-  const script = preloadScript(
-    { agreement: road('StartPage'), login: road('LoginPage'), home: road('MainApp') },
-    './',
-  )
+  const script = preloadScript({ login: road('LoginPage'), home: road('MainApp') }, './')
 
   afterEach(() => {
     localStorage.clear()
     document.head.innerHTML = ''
-    delete (window as { Capacitor?: unknown }).Capacitor
   })
 
   function linksAfterRun(stored: Record<string, string>) {
@@ -89,27 +85,27 @@ describe('the inline script', () => {
 
   const agreed = { kUserStarAppKey: 'true', kUserAgreementAppKey: 'true' }
   it.each([
-    ['a first run', 'StartPage', {}],
+    ['a first run', 'nothing', {}],
     [
       'a later run without the agreement',
-      'StartPage',
+      'nothing',
       { kUserStarAppKey: 'true', kUserAgreementAppKey: 'false' },
     ],
-    ['an agreement without a recorded start', 'StartPage', { kUserAgreementAppKey: 'true' }],
+    ['an agreement without a recorded start', 'nothing', { kUserAgreementAppKey: 'true' }],
     ['a later run without a login', 'LoginPage', agreed],
     ['a later run whose login was cleared', 'LoginPage', { ...agreed, kUserDataKey: '' }],
     ['a later run with a stored login', 'MainApp', { ...agreed, kUserDataKey: '{"user_id":1}' }],
   ])('on %s preloads %s', (_, screen, stored: Record<string, string>) => {
-    expect(linksAfterRun(stored)).toEqual([
+    const links = linksAfterRun(stored)
+    if (screen === 'nothing') {
+      expect(links).toEqual([])
+      return
+    }
+    expect(links).toEqual([
       { rel: 'modulepreload', href: `./assets/${screen}.js`, as: null, crossOrigin: '', blocking: null },
       { rel: 'stylesheet', href: `./assets/${screen}.css`, as: null, crossOrigin: '', blocking: 'render' },
       { rel: 'preload', href: `./assets/${screen}.png`, as: 'image', crossOrigin: null, blocking: null },
     ])
-  })
-
-  it('adds nothing on the phone, whose preferences are not in the page’s storage', () => {
-    ;(window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true }
-    expect(linksAfterRun({})).toEqual([])
   })
 
   it('adds nothing and throws nothing where the store cannot be read', () => {

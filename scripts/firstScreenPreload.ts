@@ -8,7 +8,7 @@
 import type { Plugin, Rolldown } from 'vite'
 import { dirname, resolve } from 'node:path'
 
-/** What a first screen needs, as paths relative to the project root. */
+/** What a later run's first screen needs, as paths relative to the project root. */
 export interface FirstScreenRoad {
   /** The source modules it loads before it is shown. */
   modules: string[]
@@ -17,8 +17,6 @@ export interface FirstScreenRoad {
 }
 
 export interface FirstScreenRoads {
-  /** A first run, or no agreement given: the launch screen with the agreement dialog. */
-  agreement: FirstScreenRoad
   /** Agreement given, no stored login. */
   login: FirstScreenRoad
   /** Agreement given, a login stored. */
@@ -89,7 +87,8 @@ export function pictureFiles(bundle: Rolldown.OutputBundle, pictures: string[]):
 
 /**
  * The inline script: the preferences' keys as the web store keeps them ("CapacitorStorage." before the key), the
- * road chosen as the entry chooses it (no start recorded or no agreement: the launch screen's dialog; a non-empty
+ * road chosen as the entry chooses it (no start recorded or no agreement: the launch screen's dialog, whose code
+ * is the entry's and whose pictures must not hold up the dialog's first frame: nothing is added; a non-empty
  * stored login: the tab shell; else the login page).
  */
 export function preloadScript(roads: Record<keyof FirstScreenRoads, RoadFiles>, base: string): string {
@@ -113,10 +112,8 @@ export function preloadScript(roads: Record<keyof FirstScreenRoads, RoadFiles>, 
     document.head.appendChild(link)
   }
   try {
-    var native = window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform()
-    if (native) return
-    var agreed = read('kUserStarAppKey') === 'true' && read('kUserAgreementAppKey') === 'true'
-    var road = roads[!agreed ? 'agreement' : read('kUserDataKey') ? 'home' : 'login']
+    if (read('kUserStarAppKey') !== 'true' || read('kUserAgreementAppKey') !== 'true') return
+    var road = roads[read('kUserDataKey') ? 'home' : 'login']
     road.js.forEach(function (href) { add('modulepreload', href) })
     road.css.forEach(function (href) { add('stylesheet', href) })
     road.pictures.forEach(function (href) { add('preload', href, 'image') })
@@ -144,10 +141,7 @@ export function firstScreenPreload(roads: FirstScreenRoads): Plugin {
           ...roadFiles(bundle, chunk.fileName, absolute(road.modules)),
           pictures: pictureFiles(bundle, road.pictures ?? []),
         })
-        const script = preloadScript(
-          { agreement: files(roads.agreement), login: files(roads.login), home: files(roads.home) },
-          base,
-        )
+        const script = preloadScript({ login: files(roads.login), home: files(roads.home) }, base)
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },
     },

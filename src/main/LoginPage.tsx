@@ -78,6 +78,8 @@ export function LoginPage() {
   const phone = useText(phoneController)
   const pressTimer = useRef<ReturnType<typeof setTimeout>>(undefined)
   const inFlight = useInFlight()
+  // The popup's code comes with the first tap: a second tap meanwhile opens no second popup.
+  const faqInFlight = useInFlight()
 
   // From here on every request carries the app's version.
   useEffect(() => void deviceApp.KpGetAppVersion(), [])
@@ -99,7 +101,9 @@ export function LoginPage() {
   const canSubmit = formatTools.KpIsPhone(withoutTestSuffix(phone))
 
   const openCodePage = (mobile: string) =>
-    layoutNavigation.KpPushPage(<VerificationCodePage mobile={mobile} />, context, { tag: 'VerificationCodePage' })
+    layoutNavigation.KpPushPage(<VerificationCodePage mobile={mobile} />, context, {
+      tag: 'VerificationCodePage',
+    })
 
   const didSendCode = async () => {
     await KpDismissKeyBoard(context)
@@ -240,7 +244,11 @@ export function LoginPage() {
         >
           {KpText.r_333Text(14, isPasswordMode ? '验证码登录' : '密码登录')}
         </KpButton>
-        <KpButton bgColor="transparent" alignment="centerRight" onPressed={() => void showFaq(context)}>
+        <KpButton
+          bgColor="transparent"
+          alignment="centerRight"
+          onPressed={() => void faqInFlight(() => showFaq(context))}
+        >
           {KpText.r_333Text(14, '遇到问题')}
         </KpButton>
       </div>

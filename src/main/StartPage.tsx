@@ -53,6 +53,7 @@ async function didGetUserState(context: KpContext): Promise<void> {
     didShowUserAgreementView(context)
     return
   }
+  // Reached only when the entry could not choose the first screen itself (its fallback to the launch screen).
   await KpStoredLogin.getIsLogin()
   await didShowPage(context)
 }

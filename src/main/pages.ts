@@ -3,6 +3,8 @@ import { lazyPage } from './navigator/lazyPage'
 import { HomePage } from '../home/pages'
 
 export const GuideApp = lazyPage(() => import('./GuideApp'), 'GuideApp')
+// The login page and the tab shell with its home tab are a later run's first screens: index.html preloads their
+// code (the firstScreenPreload lists in vite.config.ts name the modules they load before they are shown).
 export const LoginPage = lazyPage(() => import('./LoginPage'), 'LoginPage')
 export const VerificationCodePage = lazyPage(() => import('./VerificationCodePage'), 'VerificationCodePage')
 export const MainApp = lazyPage(() => import('./MainApp'), 'MainApp')
