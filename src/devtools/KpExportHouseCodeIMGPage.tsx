@@ -1,7 +1,6 @@
 // House QR posters: a background, a white box with a house's QR code and a line of text, laid out by six
 // numbers, previewed as drawn and saved one per house id into the photo album.
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react'
-import { SpinLoading } from 'antd-mobile'
 import { KpPreferences } from '../main/KpPreferences'
 import { settings } from '../main/settings'
 import { isIOS } from '../main/platform'
@@ -29,6 +28,7 @@ import {
   readPicture,
   writeTemporaryPng,
 } from './posterStore'
+import { KpSpinner } from '../tools/KpSpinner'
 import styles from './KpExportHouseCodeIMGPage.module.css'
 
 const kDefaultText = '租房扫码联系房东'
@@ -303,7 +303,7 @@ export function KpExportHouseCodeIMGPage() {
           <div className={styles.progress} data-testid="poster-progress">
             {generating ? (
               <>
-                <SpinLoading color="#52CC52" style={{ '--size': '14px' }} />
+                <KpSpinner color="#52CC52" size={14} />
                 {KpText.r_Text(12, `正在生成..  ${index.current + 1}/${fields.length.text}`, '#52CC52')}
               </>
             ) : null}

@@ -4,7 +4,6 @@
 // It takes its tools from their own files rather than from KpTools (which would bring every tool along with the
 // launch screen), and the screens after it load through their page tables.
 import { useLayoutEffect, useRef } from 'react'
-import { SpinLoading } from 'antd-mobile'
 import { useKpContext, type KpContext } from './navigator'
 import { KpUser } from './KpUser'
 import { KpInvokeMethod } from './KpInvokeMethod'
@@ -15,6 +14,7 @@ import { layoutMetrics } from '../tools/layoutToolsMetrics'
 import { KpStatusBar } from '../tools/layoutToolsBuilders'
 import { KpShowUserAgreementView } from '../tools/dialogToolsNotice'
 import { KpImage } from '../tools/KpImage'
+import { KpSpinner } from '../tools/KpSpinner'
 import styles from './StartPage.module.css'
 
 /** Chooses and builds the first screen, replaces the launch screen with it, then asks for the ad switches. */
@@ -79,7 +79,7 @@ export function StartPage() {
         <KpImage name="main/tfx_lan_top" fit="contain" size={{ width: logoWidth }} />
       </div>
       <div className={styles.bottom}>
-        <SpinLoading color="#999999" style={{ '--size': '30px' }} />
+        <KpSpinner color="#999999" size={30} />
         <div style={{ height: screenH * 0.15 }} />
         <KpImage name="main/tfx_lan_bottom" fit="contain" size={{ width: screenW * 0.25 }} />
       </div>

@@ -1,6 +1,5 @@
 // The in-app update on Android: downloads the new package and hands it to the installer, showing the progress.
 import { useEffect, useRef, useState } from 'react'
-import { SpinLoading } from 'antd-mobile'
 import { CapacitorException, ExceptionCode } from '@capacitor/core'
 import { useKpBaseWidget } from './KpBaseWidget'
 import { useKpContext } from './navigator'
@@ -8,6 +7,7 @@ import { KpTools } from '../tools/KpTools'
 import { KpImage } from '../tools/KpImage'
 import { KpText } from '../tools/KpText'
 import { downloadAndInstallApk, type KpApkEvent } from '../native/apkInstaller'
+import { KpSpinner } from '../tools/KpSpinner'
 import styles from './UpdateVersionPage.module.css'
 
 export const APK_FILE_NAME = 'Tallyfox-管理端.apk'
@@ -75,7 +75,7 @@ export function UpdateVersionPage({ url, describe }: UpdateVersionPageProps) {
         <div className={styles.describe}>{KpText.b_333Text(14, describe ?? '', { maxLines: 99 })}</div>
         {progress !== '' ? (
           <div className={styles.spinner}>
-            <SpinLoading color="#999999" style={{ '--size': '24px' }} />
+            <KpSpinner color="#999999" size={24} />
           </div>
         ) : (
           <div style={{ height: 1 }} />

@@ -1,7 +1,6 @@
 // The in-app web page. A page from a server-supplied address never reaches the app's plugins: in the web build
 // it runs in a sandboxed frame without same-origin rights, on the phone in the system's in-app browser.
 import { useEffect, useRef, useState } from 'react'
-import { SpinLoading } from 'antd-mobile'
 import { LeftOutline, RedoOutline, RightOutline } from 'antd-mobile-icons'
 import { Browser } from '@capacitor/browser'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
@@ -13,6 +12,7 @@ import { KpAppBar } from './layoutToolsAppBar'
 import { KpButton, KpStatusBar } from './layoutToolsBuilders'
 import { toastTools } from './toastTools'
 import { isAppSchemeAddress, kpWebAddress } from './KpWebViewAddress'
+import { KpSpinner } from './KpSpinner'
 import styles from './KpWebView.module.css'
 
 export interface KpWebViewProps {
@@ -34,7 +34,7 @@ export async function didOpenUrl(url: string): Promise<void> {
 function LoadingTitle() {
   return (
     <span className={styles.loadingTitle}>
-      <SpinLoading color="#999999" style={{ '--size': '16px' }} />
+      <KpSpinner color="#999999" size={16} />
       {KpText.m_Text(18, '加载中..', '#333333')}
     </span>
   )

@@ -1,10 +1,11 @@
 // The pull-to-refresh header and the load-more footer of every refreshable list (antd-mobile's PullToRefresh
 // and InfiniteScroll take them: <PullToRefresh {...KpTools.KpRefreshHead()}>, <InfiniteScroll {...KpTools.KpRefreshFoot()}>).
 import type { ReactNode } from 'react'
-import { SpinLoading, type InfiniteScrollProps, type PullToRefreshProps } from 'antd-mobile'
+import type { InfiniteScrollProps, PullToRefreshProps } from 'antd-mobile'
 import { CheckOutline, RedoOutline } from 'antd-mobile-icons'
 import { ShimmerFooter } from '../main/ShimmerFooter'
 import { KpText } from './KpText'
+import { KpSpinner } from './KpSpinner'
 import styles from './layoutTools.module.css'
 
 const GREEN = '#52CC52'
@@ -13,7 +14,7 @@ type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0]
 
 function RefreshHeadContent({ status }: { status: PullStatus }): ReactNode {
   if (status === 'refreshing') {
-    return <SpinLoading color={GREEN} style={{ '--size': '25px' }} aria-label="刷新中" />
+    return <KpSpinner color={GREEN} size={25} aria-label="刷新中" />
   }
   if (status === 'complete') {
     return (

@@ -1,13 +1,14 @@
 // What the IC-card and fingerprint pages of a lock share: the page with its add action, hint strip and
 // list body, a row that swipes to "删除", and the box of the prompt that waits for the lock.
 import type { ReactElement, ReactNode } from 'react'
-import { SpinLoading, SwipeAction } from 'antd-mobile'
+import { SwipeAction } from 'antd-mobile'
 import { KpImage } from '../../tools/KpImage'
 import { KpNotDataView } from '../../tools/KpNotDataView'
 import { KpText } from '../../tools/KpText'
 import { KpTools } from '../../tools/KpTools'
 import { swipeDeleteAction } from '../../tools/swipeDeleteAction'
 import { lockUnit } from '../LockScreenParts'
+import { KpSpinner } from '../../tools/KpSpinner'
 import styles from './LockCredentialParts.module.css'
 
 export interface CredentialPageProps<T> {
@@ -105,7 +106,7 @@ export function CredentialPromptBox({
         <KpImage name="me/ks_ick_tp" fit="contain" className={styles.picture} />
       </div>
       {children}
-      <SpinLoading color="#52CC52" style={{ '--size': '30px' }} />
+      <KpSpinner color="#52CC52" size={30} />
       <button type="button" className={styles.cancel} onClick={onCancel}>
         {KpText.r_Text(18, '取消', '#52CC52')}
       </button>

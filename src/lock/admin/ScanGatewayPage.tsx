@@ -2,7 +2,6 @@
 // initialise (with the WiFi network for a WiFi gateway) and register it on the server. The SDK's outcomes
 // arrive as events on the manager's callbacks; once the page is gone they do nothing.
 import { useEffect, useRef, useState } from 'react'
-import { SpinLoading } from 'antd-mobile'
 import { AddCircleOutline } from 'antd-mobile-icons'
 import { lockApi } from '../../api/lockApi'
 import { redactForLog } from '../../main/redact'
@@ -18,6 +17,7 @@ import { LockGatewayModel, LockGatewaySource } from '../LockGatewayModel'
 import { AddGatewayView, WIFI_GATEWAY_TYPE, type GatewayFormValues } from './AddGatewayView'
 import { mergeFoundGateway } from './gatewayTools'
 import shared from './gatewayPages.module.css'
+import { KpSpinner } from '../../tools/KpSpinner'
 import styles from './ScanGatewayPage.module.css'
 
 /** The gateway being added, with the form's values and the pop-up that holds the form. */
@@ -156,7 +156,7 @@ export function ScanGatewayPage() {
         title="搜索网关"
         actions={
           <span className={styles.spinner} aria-label="正在搜索">
-            <SpinLoading color="#52CC52" style={{ '--size': '20px' }} />
+            <KpSpinner color="#52CC52" size={20} />
           </span>
         }
       />
