@@ -35,6 +35,7 @@ import { settings } from '../main/settings'
 import { didGetMessageSummary } from '../message/messageSummary'
 import { kBannerErrorChannel, kRemoveBannerChannel, KpBannerAd } from '../native/bannerAd'
 import { HomeMattersPage, MattersDetailsPage } from '../tenant/pages'
+import { afterNextFrame } from '../tools/afterNextFrame'
 import { KpImage } from '../tools/KpImage'
 import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
@@ -209,8 +210,12 @@ export function HomePage() {
   useEffect(() => {
     if (started.current) return
     started.current = true
-    void initConfiguration()
-    void didGetMessageSummary({ context: contextRef.current })
+    // Drawn from the page cache first: the refresh starts once that frame is on the display.
+    afterNextFrame(() => {
+      void initConfiguration()
+      void didGetMessageSummary({ context: contextRef.current })
+      void didGetNoticeData(contextRef.current)
+    })
     // The bottom banner's two channels.
     const handles = [
       KpBannerAd.addListener(kBannerErrorChannel, () => {
@@ -227,7 +232,6 @@ export function HomePage() {
         retries.current = 8
       }),
     ]
-    void didGetNoticeData(contextRef.current)
     return () => {
       for (const handle of handles) void handle.then((h) => h.remove()).catch(() => undefined)
     }

@@ -6,6 +6,7 @@ import { KpUser } from './KpUser'
 import { KpStoredLogin } from './KpPreferencesUser'
 import { GuideApp, LoginPage, MainApp, preloadMainApp } from './pages'
 import { KpLog } from '../tools/KpLog'
+import { afterNextFrame } from '../tools/afterNextFrame'
 
 const ignoreLoadFailure = () => undefined
 
@@ -47,11 +48,6 @@ async function didInitPage(): Promise<FirstScreen> {
   await KpStoredLogin.didGetUserData()
   await preloadMainApp().catch(ignoreLoadFailure)
   return { page: <MainApp />, tag: 'MainApp' }
-}
-
-/** Runs `work` once the frame after this moment is painted (a screen placed now is then on the display). */
-export function afterNextFrame(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0))
 }
 
 /**
