@@ -38,6 +38,10 @@ test.describe('shared meters', () => {
     await expect(list.getByText('设备名称:    1号楼公摊水表')).toBeVisible()
     await expect(list.locator('[data-kp-meter="GS202401"]')).toContainText('比例')
     await expect(list.locator('[data-kp-meter="GS202402"]')).toContainText('平均')
+    // The rows may come from the meters the room form loaded, before the list's own request has arrived.
+    await expect
+      .poll(async () => (await requestsTo(page, 'landlord/commDevice/listData')).length)
+      .toBeGreaterThan(0)
     const [first] = await requestsTo(page, 'landlord/commDevice/listData')
     expect(params(first.rawBody)).toEqual([['device_type', '2']])
 
