@@ -1,6 +1,6 @@
 // The pile test page: the piles of the two device back-ends, and commands that switch a port on or off.
 import { useEffect, useRef, useState, type ReactElement } from 'react'
-import { PullToRefresh } from 'antd-mobile'
+import { KpPullToRefresh } from '../tools/KpPullToRefresh'
 import { deviceApi } from '../api/deviceApi'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { useKpContext } from '../main/navigator'
@@ -113,9 +113,9 @@ export function JavaTestListPage() {
         ))}
       </div>
       <div className={styles.sheetScroll}>
-        <PullToRefresh {...KpTools.KpRefreshHead()} onRefresh={() => getData(tab)}>
+        <KpPullToRefresh {...KpTools.KpRefreshHead()} onRefresh={() => getData(tab)}>
           {(piles ?? []).map(initListItem)}
-        </PullToRefresh>
+        </KpPullToRefresh>
       </div>
     </div>
   )

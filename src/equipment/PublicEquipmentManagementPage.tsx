@@ -1,7 +1,7 @@
 // "公摊设备管理": the landlord's shared meters of one type. The list it fetches becomes the user store's list of
 // that type, which the room form's pickers read.
 import { useEffect, useRef, useState } from 'react'
-import { PullToRefresh } from 'antd-mobile'
+import { KpPullToRefresh } from '../tools/KpPullToRefresh'
 import { deviceApi } from '../api/deviceApi'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { KpUser } from '../main/KpUser'
@@ -106,13 +106,13 @@ export function PublicEquipmentManagementPage({ deviceType }: PublicEquipmentMan
     )
   } else if (meters) {
     body = (
-      <PullToRefresh {...KpTools.KpRefreshHead()} onRefresh={() => didGetData(false)}>
+      <KpPullToRefresh {...KpTools.KpRefreshHead()} onRefresh={() => didGetData(false)}>
         <div className={styles.list}>
           {meters.map((meter, index) => (
             <MeterCard key={`${meter.device_id}-${index}`} meter={meter} onTap={() => void openForm(meter)} />
           ))}
         </div>
-      </PullToRefresh>
+      </KpPullToRefresh>
     )
   }
 

@@ -1,6 +1,6 @@
 // One meter type's frozen readings: the day bar, then the houses with their rooms and readings.
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react'
-import { PullToRefresh } from 'antd-mobile'
+import { KpPullToRefresh } from '../tools/KpPullToRefresh'
 import { KpContextReact } from '../main/navigator/KpContext'
 import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
@@ -54,7 +54,7 @@ export function RealTimeMeterReadListPage({ position }: RealTimeMeterReadListPag
     body = <DeviceGridEmpty reload={(isShow) => void state.didGetPageData({ isShow })} />
   } else if (houses) {
     body = (
-      <PullToRefresh {...KpTools.KpRefreshHead()} onRefresh={() => state.onRefresh()}>
+      <KpPullToRefresh {...KpTools.KpRefreshHead()} onRefresh={() => state.onRefresh()}>
         {houses.map((house, h) => (
           <DeviceGridSection key={h} name={house.houseName} columns={columns}>
             {house.rooms.map((room, r) => (
@@ -78,7 +78,7 @@ export function RealTimeMeterReadListPage({ position }: RealTimeMeterReadListPag
             ))}
           </DeviceGridSection>
         ))}
-      </PullToRefresh>
+      </KpPullToRefresh>
     )
   }
   return (

@@ -1,7 +1,7 @@
 // The finance screen: the income or the expenses of a month for one house or all, as a total, a ring of the
 // categories and the list of categories.
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
-import { PullToRefresh } from 'antd-mobile'
+import { KpPullToRefresh } from '../tools/KpPullToRefresh'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { KpUser } from '../main/KpUser'
 import { useKpContext, type KpContext } from '../main/navigator/KpContext'
@@ -102,7 +102,7 @@ export function FinancialPage() {
     <div className={styles.page} data-testid="financial-page">
       <KpTools.KpAppBar child={monthSwitcher} actions={detailsButton} />
       <div className={styles.body}>
-        <PullToRefresh {...KpTools.KpRefreshHead()} onRefresh={() => state.didGetData()}>
+        <KpPullToRefresh {...KpTools.KpRefreshHead()} onRefresh={() => state.didGetData()}>
           <div className={styles.top}>
             {KpText.r_Text(14, income ? '总盈利:' : '总支出:', '#333333')}
             {KpText.b_Text(20, FinancialModel.topTotalText(reply), '#333333')}
@@ -151,7 +151,7 @@ export function FinancialPage() {
               </div>
             ))}
           </div>
-        </PullToRefresh>
+        </KpPullToRefresh>
       </div>
     </div>
   )

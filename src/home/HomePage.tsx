@@ -10,7 +10,7 @@ import {
   useState,
   type ReactElement,
 } from 'react'
-import { PullToRefresh, Swiper } from 'antd-mobile'
+import { KpPullToRefresh } from '../tools/KpPullToRefresh'
 import { RightOutline, DownFill } from 'antd-mobile-icons'
 import { didGetHomePageDataRequest, didGetPersonalInfoDataRequest } from '../api/accountApi'
 import { billApi } from '../api/billApi'
@@ -36,6 +36,7 @@ import { didGetMessageSummary } from '../message/messageSummary'
 import { kBannerErrorChannel, kRemoveBannerChannel, KpBannerAd } from '../native/bannerAd'
 import { HomeMattersPage, MattersDetailsPage } from '../tenant/pages'
 import { afterNextFrame } from '../tools/afterNextFrame'
+import { lazyPart } from '../tools/lazyPart'
 import { KpImage } from '../tools/KpImage'
 import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
@@ -45,6 +46,8 @@ import { GuidePopPage } from './pages'
 import { didGetNewVersion, didGetNoticeData } from './homePopups'
 import type { HomeModel } from './HomeModel'
 import styles from './HomePage.module.css'
+
+const MattersSwiper = lazyPart(() => import('./HomeSwipers'), 'MattersSwiper')
 
 /** What the route table, the shortcut editor and the font-size page reach through `KpUser.homeKey`. */
 export type HomePageState = {
@@ -337,7 +340,21 @@ export function HomePage() {
     },
   ]
 
-  const matters = home?.ads ?? []
+  const matterLines = (home?.ads ?? []).map((matter, index) => (
+    <div key={`${matter.id ?? ''}-${index}`} className={styles.matter}>
+      <span className={styles.dot} />
+      <span className={styles.matterText}>{KpText.r_333Text(14, matter.describe)}</span>
+      <button
+        type="button"
+        className={styles.view}
+        onClick={() =>
+          void KpTools.KpPushPage(<MattersDetailsPage type={matter.cate} id={matter.id ?? ''} />, context)
+        }
+      >
+        {KpText.r_Text(13, '点击查看', '#52CC52')}
+      </button>
+    </div>
+  ))
   const showsShortcuts = KpUser.homeOptions.length > 0
   return (
     <div className={styles.page} data-testid="home-page" data-house-index={houseIndex}>
@@ -349,7 +366,7 @@ export function HomePage() {
         </button>
       </div>
       <div className={styles.scroll}>
-        <PullToRefresh {...KpTools.KpRefreshHead()} onRefresh={onRefresh}>
+        <KpPullToRefresh {...KpTools.KpRefreshHead()} onRefresh={onRefresh}>
           <div className={styles.content}>
             <div className={styles.entryCard} data-testid="home-entries">
               <div className={styles.entryLine}>{fixedEntries.map(entry)}</div>
@@ -374,36 +391,12 @@ export function HomePage() {
                   <RightOutline fontSize={12} color="#999999" />
                 </button>
               </div>
-              {matters.length > 0 ? (
-                <Swiper
-                  loop
-                  autoplay
-                  autoplayInterval={5000}
-                  direction="vertical"
-                  indicator={() => null}
-                  className={styles.mattersSwiper}
-                >
-                  {matters.map((matter, index) => (
-                    <Swiper.Item key={`${matter.id ?? ''}-${index}`}>
-                      <div className={styles.matter}>
-                        <span className={styles.dot} />
-                        <span className={styles.matterText}>{KpText.r_333Text(14, matter.describe)}</span>
-                        <button
-                          type="button"
-                          className={styles.view}
-                          onClick={() =>
-                            void KpTools.KpPushPage(
-                              <MattersDetailsPage type={matter.cate} id={matter.id ?? ''} />,
-                              context,
-                            )
-                          }
-                        >
-                          {KpText.r_Text(13, '点击查看', '#52CC52')}
-                        </button>
-                      </div>
-                    </Swiper.Item>
-                  ))}
-                </Swiper>
+              {matterLines.length > 0 ? (
+                // Until the swiper's code is in, the first matter stands still in its place.
+                <MattersSwiper
+                  lines={matterLines}
+                  fallback={<div className={styles.mattersSwiper}>{matterLines[0]}</div>}
+                />
               ) : (
                 <div className={styles.matter}>
                   <span className={styles.dot} />
@@ -439,7 +432,7 @@ export function HomePage() {
             </div>
             {bannerShown ? <div style={{ height: sizes.bannerH + 10 }} /> : null}
           </div>
-        </PullToRefresh>
+        </KpPullToRefresh>
       </div>
       {bannerShown ? <div className={styles.bottomBanner}>{bottomBanner()}</div> : null}
     </div>

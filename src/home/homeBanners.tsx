@@ -1,7 +1,5 @@
 // The home tab's two banner areas: the carousel of the server's banners and the bottom ad banner's native view.
 import { useEffect, useMemo, useState, type ReactElement } from 'react'
-import { Swiper } from 'antd-mobile'
-import { KpRoutes } from '../main/KpRoutes'
 import { KpUser } from '../main/KpUser'
 import type { KpContext } from '../main/navigator/KpContext'
 import { isIOS } from '../main/platform'
@@ -9,11 +7,15 @@ import { settings } from '../main/settings'
 import { KpBannerAd, type KpBannerParams } from '../native/bannerAd'
 import { decimalText } from '../tools/formatTools'
 import { KpImage } from '../tools/KpImage'
+import { lazyPart } from '../tools/lazyPart'
+import { loadOnTap } from '../tools/loadOnTap'
 import { PageController, PageIndicator } from '../tools/PageIndicator'
 import { KpTools } from '../tools/KpTools'
 import { KpWebView } from '../tools/pages'
 import type { HomeBannerModel } from './HomeBannerModel'
 import styles from './HomePage.module.css'
+
+const BannerSwiper = lazyPart(() => import('./HomeSwipers'), 'BannerSwiper')
 
 /** The creation sizes of the bottom banner for a content width, as decimal texts, in each platform's own order. */
 export function bannerSizeTexts(width: number, ios = isIOS()): { w: string; h: string } {
@@ -30,7 +32,9 @@ export function shopLinkWebAddress(link: string): string {
 /** A tap on a banner: its route jump first, else its link (shop links fall back to the in-app page). */
 export async function didTapBanner(banner: HomeBannerModel, context: KpContext): Promise<void> {
   if (banner.data) {
-    await KpRoutes.jumpPage(banner.data.name, context, banner.data.data)
+    // The route table names every page: it loads on the first banner tap, not with the home tab.
+    const routes = await loadOnTap(context, () => import('../main/KpRoutes'))
+    await routes?.KpRoutes.jumpPage(banner.data.name, context, banner.data.data)
     return
   }
   const link = banner.link
@@ -61,30 +65,22 @@ export function HomeBannerCarousel({
   }
   return (
     <div className={styles.carousel} data-testid="home-carousel">
-      <Swiper
-        loop
-        autoplay
-        autoplayInterval={3000}
-        slideSize={90}
-        trackOffset={5}
-        stuckAtBoundary={false}
-        indicator={() => null}
+      {/* Until the swiper's code is in, the placeholder keeps the banners' place. */}
+      <BannerSwiper
+        fallback={<KpImage.KpPlaceholderImage />}
         onIndexChange={(index) => controller.setPage(index)}
-        className={styles.swiper}
-      >
-        {banners.map((banner, index) => (
-          <Swiper.Item key={index}>
-            <button
-              type="button"
-              className={styles.bannerPage}
-              aria-label={`横幅${index + 1}`}
-              onClick={() => void didTapBanner(banner, context)}
-            >
-              <KpImage name={banner.file_path} fit="cover" className={styles.bannerImage} />
-            </button>
-          </Swiper.Item>
+        pages={banners.map((banner, index) => (
+          <button
+            key={index}
+            type="button"
+            className={styles.bannerPage}
+            aria-label={`横幅${index + 1}`}
+            onClick={() => void didTapBanner(banner, context)}
+          >
+            <KpImage name={banner.file_path} fit="cover" className={styles.bannerImage} />
+          </button>
         ))}
-      </Swiper>
+      />
       <div className={styles.indicator}>
         <PageIndicator
           length={banners.length}

@@ -1,6 +1,6 @@
 // The paged list of the landlord's real estates, from which rooms are added to a house.
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react'
-import { PullToRefresh } from 'antd-mobile'
+import { KpPullToRefresh } from '../tools/KpPullToRefresh'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { KpContextReact } from '../main/navigator/KpContext'
 import { KpTools } from '../tools/KpTools'
@@ -66,7 +66,7 @@ export function RealEstateListPage() {
   } else {
     body = (
       <div className={styles.scroll} onScroll={onScroll} data-testid="real-estate-list">
-        <PullToRefresh {...KpTools.KpRefreshHead()} onRefresh={() => state.didGetListData()}>
+        <KpPullToRefresh {...KpTools.KpRefreshHead()} onRefresh={() => state.didGetListData()}>
           <div className={styles.list}>
             {houses.map((house, index) =>
               initListItem(house, index, {
@@ -76,7 +76,7 @@ export function RealEstateListPage() {
             )}
           </div>
           {state.isPulling ? loadingFooter() : null}
-        </PullToRefresh>
+        </KpPullToRefresh>
       </div>
     )
   }

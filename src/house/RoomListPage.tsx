@@ -1,7 +1,7 @@
 // The room grid: every house as a card with its bar and, under it, its floors with one tile per room.
 // The embedding page reaches the state (updateList, didSeachRooms) through the view's global key.
 import { memo, useState } from 'react'
-import { PullToRefresh } from 'antd-mobile'
+import { KpPullToRefresh } from '../tools/KpPullToRefresh'
 import type { KpGlobalKey } from '../main/navigator/KpGlobalKey'
 import { KpTools } from '../tools/KpTools'
 import { KpText } from '../tools/KpText'
@@ -74,7 +74,7 @@ export function RoomListPage({ onTapRoom, stateKey, isSelect = false }: RoomList
   }
   return (
     <div ref={scrollRef} className={styles.scroll} data-testid="room-grid">
-      <PullToRefresh
+      <KpPullToRefresh
         {...KpTools.KpRefreshHead()}
         onRefresh={() => state.updateList(state.houseId, state.status)}
       >
@@ -93,7 +93,7 @@ export function RoomListPage({ onTapRoom, stateKey, isSelect = false }: RoomList
             />
           ))}
         </div>
-      </PullToRefresh>
+      </KpPullToRefresh>
     </div>
   )
 }

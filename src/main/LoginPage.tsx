@@ -17,6 +17,7 @@ import { toastTools } from '../tools/toastTools'
 import { formatTools } from '../tools/formatTools'
 import { deviceApp } from '../tools/deviceToolsApp'
 import { useInFlight } from '../tools/inFlight'
+import { loadOnTap } from '../tools/loadOnTap'
 import { KpText } from '../tools/KpText'
 import { KpImage } from '../tools/KpImage'
 import { KpTextField } from '../tools/KpTextField'
@@ -32,19 +33,6 @@ const faqText =
   'Q：如何设置登录密码?\nA：输入已经注册的手机号码，输入您获取的手机验证码，然后在“我的”页面-“更多设置”，按要求输入新密码保存即可。\n\n' +
   'Q：APP上可以注册吗？\nA：您在使用手机验证登录的时候，如果之前从未注册过，我们将为您新注册一个账号，后续您也可以使用短信验证登录的方式进行登录。\n\n' +
   '1. 请确认手机号输入正确\n2. 检查短信是否被手机拦截\n'
-
-/**
- * Code the page loads on the tap that first needs it; undefined, with the network toast, when it cannot be
- * fetched (a later tap tries again).
- */
-async function loadOnTap<T>(context: KpContext, load: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await load()
-  } catch {
-    toastTools.KpFailureHUB(context, '请检查手机网络')
-    return undefined
-  }
-}
 
 const accountApi = () => import('../api/accountApi')
 

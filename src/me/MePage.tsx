@@ -1,7 +1,7 @@
 // The me tab: the landlord's header (avatar, name, houses, balance), the frequent tools, the voice-credit entry
 // and the account services. Everything shown is read from the user store; a refresh refills the store.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react'
-import { PullToRefresh } from 'antd-mobile'
+import { KpPullToRefresh } from '../tools/KpPullToRefresh'
 import { didGetPersonalInfoDataRequest } from '../api/accountApi'
 import { billApi } from '../api/billApi'
 import { deviceApi } from '../api/deviceApi'
@@ -229,7 +229,7 @@ export function MePage() {
 
   return KpTools.KpStatusBar(
     <div className={styles.page} data-testid="me-page">
-      <PullToRefresh {...KpTools.KpRefreshHead()} onRefresh={_onRefresh}>
+      <KpPullToRefresh {...KpTools.KpRefreshHead()} onRefresh={_onRefresh}>
         <div className={styles.header} style={{ height: layout.height }}>
           <div className={styles.user} style={{ top: layout.top }}>
             <KpTools.KpButton
@@ -283,7 +283,7 @@ export function MePage() {
           {KpText.m_333Text(16, '我的服务', { textAlign: 'left' })}
           {services(isShow485).map(initBottomTableItem)}
         </div>
-      </PullToRefresh>
+      </KpPullToRefresh>
     </div>,
     { isWhite: true },
   )

@@ -9,7 +9,7 @@ import {
   useState,
   type ReactElement,
 } from 'react'
-import { PullToRefresh } from 'antd-mobile'
+import { KpPullToRefresh } from '../tools/KpPullToRefresh'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { KpUser } from '../main/KpUser'
 import { useKpContext } from '../main/navigator'
@@ -60,7 +60,7 @@ export function MessagePage() {
     <div className={styles.page} data-testid="message-page">
       <KpTools.KpAppBar title="消息中心" isHideBack />
       <div className={styles.body}>
-        <PullToRefresh {...KpTools.KpRefreshHead()} onRefresh={() => didGetMessageData({ isShow: false })}>
+        <KpPullToRefresh {...KpTools.KpRefreshHead()} onRefresh={() => didGetMessageData({ isShow: false })}>
           <div className={styles.fill}>
             {categories.length === 0 ? (
               <div className={styles.empty}>
@@ -82,7 +82,7 @@ export function MessagePage() {
               ))
             )}
           </div>
-        </PullToRefresh>
+        </KpPullToRefresh>
       </div>
     </div>
   )

@@ -2,7 +2,7 @@
 // (once per arrival there, and only while the list offers it), the shared load-more footer shows while it
 // comes, and the empty-state view stands in for the rows while there are none.
 import { useRef, useSyncExternalStore, type ReactNode, type UIEvent } from 'react'
-import { PullToRefresh } from 'antd-mobile'
+import { KpPullToRefresh } from './KpPullToRefresh'
 import type { PagedList } from './pagedList'
 import { KpRefreshFoot, KpRefreshHead } from './layoutToolsRefresh'
 import styles from './PagedListView.module.css'
@@ -107,9 +107,9 @@ export function PagedScrollView({
       data-testid={testId}
     >
       {canRefresh ? (
-        <PullToRefresh {...KpRefreshHead()} onRefresh={async () => void (await onRefresh())}>
+        <KpPullToRefresh {...KpRefreshHead()} onRefresh={async () => void (await onRefresh())}>
           {body}
-        </PullToRefresh>
+        </KpPullToRefresh>
       ) : (
         body
       )}

@@ -1,5 +1,5 @@
 // Dialogs and popups of every screen: each popup is an overlay layer closed through its handle.
-import { lazy, Suspense, type ReactElement, type ReactNode } from 'react'
+import type { ReactElement, ReactNode } from 'react'
 import { KpContextReact, type KpContext, type KpNavigatorHandle } from '../main/navigator/KpContext'
 import { layoutNavigation } from './layoutToolsNavigation'
 import { AlertMessageView, AlertView } from './dialogToolsAlert'
@@ -8,11 +8,12 @@ import { KpShowUserAgreementView, SendSuccessView } from './dialogToolsNotice'
 import { KpShowPopupView, showPopupLayer, type KpPopupHandle } from './dialogToolsPopup'
 import type { InputTextModel } from './InputTextModel'
 import { InputTextAlertView } from './InputTextAlertView'
+import { lazyPart } from './lazyPart'
 
 export type { KpPopupGravity, KpPopupHandle, KpShowPopupViewOptions } from './dialogToolsPopup'
 
 // The wheel, with antd-mobile's gesture and animation code, is loaded when a wheel popup first shows.
-const WheelPickerView = lazy(() => import('./dialogToolsWheel').then((m) => ({ default: m.WheelPickerView })))
+const WheelPickerView = lazyPart(() => import('./dialogToolsWheel'), 'WheelPickerView')
 
 export interface KpShowAlertOptions {
   /** The explanation under the message. */
@@ -165,13 +166,12 @@ function KpShowCenterOptionPopView(
   selectedIndex?: number,
 ): KpPopupHandle {
   return KpShowPopupView(context, (handle) => (
-    <Suspense fallback={null}>
-      <WheelPickerView
-        columns={columns}
-        selectedIndex={selectedIndex}
-        onConfirm={(index, value) => void handle.dismiss(context).then(() => onConfirm(index, value, handle))}
-      />
-    </Suspense>
+    <WheelPickerView
+      fallback={null}
+      columns={columns}
+      selectedIndex={selectedIndex}
+      onConfirm={(index, value) => void handle.dismiss(context).then(() => onConfirm(index, value, handle))}
+    />
   ))
 }
 

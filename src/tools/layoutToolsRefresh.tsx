@@ -1,16 +1,15 @@
-// The pull-to-refresh header and the load-more footer of every refreshable list (antd-mobile's PullToRefresh
-// and InfiniteScroll take them: <PullToRefresh {...KpTools.KpRefreshHead()}>, <InfiniteScroll {...KpTools.KpRefreshFoot()}>).
+// The pull-to-refresh header and the load-more footer of every refreshable list (KpPullToRefresh and antd-mobile's
+// InfiniteScroll take them: <KpPullToRefresh {...KpTools.KpRefreshHead()}>, <InfiniteScroll {...KpTools.KpRefreshFoot()}>).
 import type { ReactNode } from 'react'
-import type { InfiniteScrollProps, PullToRefreshProps } from 'antd-mobile'
+import type { InfiniteScrollProps } from 'antd-mobile'
 import { CheckOutline, RedoOutline } from 'antd-mobile-icons'
 import { ShimmerFooter } from '../main/ShimmerFooter'
 import { KpText } from './KpText'
 import { KpSpinner } from './KpSpinner'
+import type { KpPullToRefreshProps, PullStatus } from './KpPullToRefresh'
 import styles from './layoutTools.module.css'
 
 const GREEN = '#52CC52'
-
-type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0]
 
 function RefreshHeadContent({ status }: { status: PullStatus }): ReactNode {
   if (status === 'refreshing') {
@@ -33,7 +32,7 @@ function RefreshHeadContent({ status }: { status: PullStatus }): ReactNode {
 
 /** The refresh header: a green drop with a white arrow, a green spinner, then "刷新成功" for 600 ms. */
 export function KpRefreshHead(): Pick<
-  PullToRefreshProps,
+  KpPullToRefreshProps,
   'renderText' | 'completeDelay' | 'headHeight' | 'threshold'
 > {
   return {

@@ -1,7 +1,7 @@
 // A lock grid of the lock manager: one section per house under a header that stays on top while its cells
 // scroll. The lock manager reaches the state (updateList, reload) through the grid's global key.
 import { memo, useState } from 'react'
-import { PullToRefresh } from 'antd-mobile'
+import { KpPullToRefresh } from '../../tools/KpPullToRefresh'
 import type { HouseModel } from '../../house/HouseModel'
 import type { RoomModel } from '../../house/RoomModel'
 import type { KpGlobalKey } from '../../main/navigator/KpGlobalKey'
@@ -49,7 +49,7 @@ export function RoomLockListPage({ isBuilding, isPicking, onTapItem, stateKey }:
   }
   return (
     <div ref={scrollRef} className={styles.scroll} data-testid={testId}>
-      <PullToRefresh {...KpTools.KpRefreshHead()} onRefresh={() => state.reload()}>
+      <KpPullToRefresh {...KpTools.KpRefreshHead()} onRefresh={() => state.reload()}>
         <div className={styles.list}>
           {rows.map((house, houseIndex) => (
             <HouseSection
@@ -63,7 +63,7 @@ export function RoomLockListPage({ isBuilding, isPicking, onTapItem, stateKey }:
             />
           ))}
         </div>
-      </PullToRefresh>
+      </KpPullToRefresh>
     </div>
   )
 }

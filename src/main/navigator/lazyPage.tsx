@@ -2,6 +2,7 @@
 // so a screen's code (and the libraries only it uses) stays out of the start-up bundle.
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react'
 import { settings } from '../settings'
+import { exportLoader } from '../../tools/exportLoader'
 import styles from './lazyPage.module.css'
 
 type Loaded<P> = ComponentType<P>
@@ -9,11 +10,6 @@ type PageProps<C> = C extends ComponentType<infer Props> ? Props : never
 
 /** A page component that loads its code on first use; only the page itself, none of its module's statics. */
 export type LazyPage<P> = ComponentType<P> & { preload: () => Promise<void> }
-
-interface LazyEntry<P> {
-  component?: Loaded<P>
-  pending?: Promise<Loaded<P>>
-}
 
 /**
  * A component that stands for the page `name` of the module `load` imports. The module is fetched when the
@@ -26,27 +22,12 @@ export function lazyPage<M, K extends keyof M & string>(
   name: K,
 ): LazyPage<PageProps<M[K]>> {
   type P = PageProps<M[K]>
-  const entry: LazyEntry<P> = {}
-
-  const fetchPage = (): Promise<Loaded<P>> => {
-    entry.pending ??= load().then(
-      (module) => {
-        const component = module[name] as unknown as Loaded<P> | undefined
-        if (!component) throw new Error(`page ${name} is not exported by its module`)
-        entry.component = component
-        return component
-      },
-      (error: unknown) => {
-        entry.pending = undefined
-        throw error
-      },
-    )
-    return entry.pending
-  }
+  const page = exportLoader(load, name)
+  const fetchPage = () => page.fetch() as Promise<Loaded<P>>
 
   function LazyPage(props: P): ReactElement {
     const [state, setState] = useState<{ page?: Loaded<P>; failed: boolean }>(() => ({
-      page: entry.component,
+      page: page.loaded as Loaded<P> | undefined,
       failed: false,
     }))
     const [attempt, setAttempt] = useState(0)
