@@ -119,8 +119,9 @@ test('an HXJ lock counts its own prompts; a remark of "" shows the number', asyn
   await enrol(page, 300)
   await expect(prompt(page)).toContainText('(4/4)')
   await expect(resultToasts(page).first()).toHaveText('录入成功')
-  expect((await bodiesOf(page, 'landlord/doorLock/fingerprint/add'))[0]).toMatch(
-    /^lock_id=503&fingerprint_no=\d+&/,
-  )
+  // The toast comes as the lock answers; the server's record follows it.
+  await expect
+    .poll(async () => (await bodiesOf(page, 'landlord/doorLock/fingerprint/add'))[0])
+    .toMatch(/^lock_id=503&fingerprint_no=\d+&/)
   expect(consoleErrors).toEqual([])
 })

@@ -180,6 +180,8 @@ test('an HXJ lock lists its own IC keys only; an Mv lock is not read and numbers
   await expect(rows(page).nth(1)).toContainText('104住户门卡')
   await page.getByTestId('ic-card-page').getByRole('button', { name: '返回' }).click()
   await page.getByTestId('lock-page').getByRole('button', { name: '返回' }).click()
+  // The lock page of 104 is gone before 103's opens, so that one "IC卡" button is on screen.
+  await expect(page.getByTestId('lock-page')).toHaveCount(0)
 
   await page.getByTestId('room-lock-grid').getByRole('button', { name: '幸福里公寓 103' }).click()
   await page.getByRole('button', { name: 'IC卡' }).click()
