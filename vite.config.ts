@@ -22,14 +22,12 @@ export default defineConfig(({ mode }) => ({
       },
       home: {
         modules: ['src/main/MainApp.tsx', 'src/home/HomePage.tsx', 'src/native/KpNativeToolPluginWeb.ts'],
+        // The header's background, the banner's placeholder and the tab bar's icons: the large areas. The entries'
+        // and tiles' icons (twenty more) follow the first frame: each preload costs the start as much as a chunk.
         pictures: [
           'src/assets/home/sy_bj.png',
           'src/assets/main/placeholder-img.png',
           ...['sy_sel', 'xx', 'wd'].map((name) => `src/assets/tab_icon/${name}.png`),
-          // The overview's, the tools' and the default shortcuts' icons.
-          ...'zdgl fwgl cwtj mrcb zhgl fw s je d q sdb yxf mjs qy cdz'
-            .split(' ')
-            .map((name) => `src/assets/home_options/sy_${name}.png`),
         ],
       },
     }),

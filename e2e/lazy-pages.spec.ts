@@ -23,8 +23,22 @@ test('a later launch fetches the shell with its home tab, and the other tabs beh
   expect(consoleErrors).toEqual([])
 })
 
-test('a tab whose code cannot be fetched says so, and "重试" loads it', async ({ page }) => {
-  // The me tab's code is unreachable until the retry.
+test('a tab whose code cannot be fetched says so; "重试" says so again while it is unreachable', async ({
+  page,
+}) => {
+  await page.route(/\/MePage-[^/]+\.js$/, (route) => route.abort())
+  await launchWithStoredLogin(page)
+  await page.getByRole('tab', { name: '我的' }).click()
+  const failed = page.getByTestId('lazy-page-failed')
+  await expect(failed.getByText('页面加载失败,请检查网络后重试')).toBeVisible()
+  await failed.getByRole('button', { name: '重试' }).click()
+  await expect(failed.getByText('页面加载失败,请检查网络后重试')).toBeVisible()
+  await expect(page.getByTestId('main-app')).toBeVisible()
+})
+
+test('"重试" once the code can be fetched starts the app again (the browser keeps a failed load) and the tab opens', async ({
+  page,
+}) => {
   let reachable = false
   await page.route(/\/MePage-[^/]+\.js$/, (route) => (reachable ? route.continue() : route.abort()))
   await launchWithStoredLogin(page)
@@ -32,7 +46,9 @@ test('a tab whose code cannot be fetched says so, and "重试" loads it', async 
   const failed = page.getByTestId('lazy-page-failed')
   await expect(failed.getByText('页面加载失败,请检查网络后重试')).toBeVisible()
   reachable = true
-  await failed.getByRole('button', { name: '重试' }).click()
+  await Promise.all([page.waitForEvent('load'), failed.getByRole('button', { name: '重试' }).click()])
+  await expect(page.getByTestId('home-page')).toBeVisible()
+  await page.getByRole('tab', { name: '我的' }).click()
   await expect(page.getByTestId('me-page')).toBeVisible()
   await expect(page.getByTestId('lazy-page-failed')).toHaveCount(0)
 })

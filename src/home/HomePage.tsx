@@ -1,15 +1,6 @@
 // The home tab: the landlord's dashboard of one house (entries, banners, pending matters, statistics tiles) and
 // the start-up work of the whole app (houses, catalogues, message summary, balance, the interstitial ad).
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react'
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react'
 import { KpPullToRefresh } from '../tools/KpPullToRefresh'
 import { RightOutline, DownFill } from 'antd-mobile-icons'
 import { didGetHomePageDataRequest, didGetPersonalInfoDataRequest } from '../api/accountApi'
@@ -17,34 +8,26 @@ import { billApi } from '../api/billApi'
 import { deviceApi } from '../api/deviceApi'
 import { houseApi } from '../api/houseApi'
 import { ApiWith } from '../api/KpRequest'
-import { BillManagementPage, HomePayManagementPage } from '../bill/pages'
-import { ContractManagementPage } from '../contract/pages'
-import { ChargingManagerPage, WaterControllManage } from '../device/pages'
-import { EnergyAnalysisPage, HomeEquipmentManagementPage, RealTimeMeterReadPage } from '../equipment/pages'
-import { FinancialPage } from '../financial/pages'
 import type { HouseModel } from '../house/HouseModel'
-import { HomeRoomManagementPage } from '../house/pages'
-import { LockManagerPage } from '../lock/admin/pages'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { KpInvokeMethod } from '../main/KpInvokeMethod'
 import { KpStoredLogin } from '../main/KpPreferencesUser'
 import { KpUser } from '../main/KpUser'
 import type { HomeOptionItemModel } from '../main/HomeOptionItemModel'
 import { useKpContext } from '../main/navigator'
-import { settings } from '../main/settings'
 import { didGetMessageSummary } from '../message/messageSummary'
 import { kBannerErrorChannel, kRemoveBannerChannel, KpBannerAd } from '../native/bannerAd'
-import { HomeMattersPage, MattersDetailsPage } from '../tenant/pages'
 import { afterNextFrame } from '../tools/afterNextFrame'
 import { lazyPart } from '../tools/lazyPart'
+import { loadOnTap } from '../tools/loadOnTap'
 import { KpImage } from '../tools/KpImage'
 import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
-import { KpWebView } from '../tools/pages'
 import { HomeBannerCarousel, useBottomBannerView } from './homeBanners'
 import { GuidePopPage } from './pages'
 import { didGetNewVersion, didGetNoticeData } from './homePopups'
 import type { HomeModel } from './HomeModel'
+import type { HomeTileTitle } from './homeTaps'
 import styles from './HomePage.module.css'
 
 const MattersSwiper = lazyPart(() => import('./HomeSwipers'), 'MattersSwiper')
@@ -77,35 +60,8 @@ const fixedEntries = [
   { title: '住户', icon: 'home_options/sy_zhgl', tag: 55 },
 ] as const
 
-/** The page an entry or shortcut opens, by its tag; none for the broadband shortcut and unknown tags. */
-function entryPage(tag: number | undefined): ReactElement | undefined {
-  switch (tag) {
-    case 11:
-      return <BillManagementPage />
-    case 22:
-      return <HomeRoomManagementPage isSelect={false} title="房屋管理" />
-    case 33:
-      return <FinancialPage />
-    case 44:
-      return <RealTimeMeterReadPage />
-    case 55:
-      return <HomePayManagementPage />
-    case 0:
-      return <HomeEquipmentManagementPage />
-    case 1:
-      return <ContractManagementPage />
-    case 2:
-      return <LockManagerPage isPicking={false} />
-    case 3:
-      return <KpWebView url={settings.rechargeCentreUrl} title="充值中心" isShowToolBar />
-    case 4:
-      return <ChargingManagerPage />
-    case 6:
-      return <WaterControllManage />
-    default:
-      return undefined
-  }
-}
+/** What the tab's taps open: loaded on the first tap. */
+const loadHomeTaps = () => import('./homeTaps')
 
 const figure = (value: string | undefined) => value ?? '0'
 
@@ -263,19 +219,12 @@ export function HomePage() {
     )
   }
 
-  const didClickOptionItem = async (tag: number | undefined) => {
-    if (tag === 5) {
-      const res = await deviceApi.didApiGetBroadbandUrlDataRequest()
-      const url = typeof res.data?.url === 'string' ? res.data.url : undefined
-      KpTools.KpLog(url)
-      if (!res.isSucces) KpTools.KpFailureHUB(context, res.msg ?? '')
-      else if (!url) KpTools.KpFailureHUB(context, '暂无宽带地址')
-      else await KpTools.KpPushPage(<KpWebView url={url} title="宽带管理" />, context)
-      return
-    }
-    const page = entryPage(tag)
-    if (page) await KpTools.KpPushPage(page, context)
+  /** Runs a tap's work once the tab's tap code is in. */
+  const withTaps = async (work: (taps: Awaited<ReturnType<typeof loadHomeTaps>>) => Promise<void>) => {
+    const taps = await loadOnTap(context, loadHomeTaps)
+    if (taps) await work(taps)
   }
+  const didClickOptionItem = (tag: number | undefined) => withTaps((taps) => taps.openEntry(context, tag))
 
   const entry = (item: { title?: string; icon?: string; tag?: number }) => (
     <button
@@ -289,14 +238,12 @@ export function HomePage() {
     </button>
   )
 
-  const energy = () => <EnergyAnalysisPage house={houseRef.current} houseIndex={indexRef.current} />
   const tiles: {
-    title: string
+    title: HomeTileTitle
     icon: string
     unit: string
     value: string
     lastMonth: boolean
-    open: () => ReactElement
   }[] = [
     {
       title: '房屋',
@@ -304,7 +251,6 @@ export function HomePage() {
       unit: '闲置/总数',
       value: `${figure(home?.house?.free)}/${figure(home?.house?.total)}`,
       lastMonth: false,
-      open: () => <HomeRoomManagementPage isSelect={false} title="房屋管理" />,
     },
     {
       title: '水',
@@ -312,7 +258,6 @@ export function HomePage() {
       unit: 'm³/月',
       value: figure(home?.water),
       lastMonth: true,
-      open: energy,
     },
     {
       title: '收入',
@@ -320,7 +265,6 @@ export function HomePage() {
       unit: '未收/应收',
       value: `${figure(home?.income?.received)} / ${figure(home?.income?.receivable)}`,
       lastMonth: false,
-      open: () => <BillManagementPage />,
     },
     {
       title: '电',
@@ -328,7 +272,6 @@ export function HomePage() {
       unit: 'kwh/月',
       value: figure(home?.power),
       lastMonth: true,
-      open: energy,
     },
     {
       title: '气',
@@ -336,7 +279,6 @@ export function HomePage() {
       unit: 'm³/月',
       value: figure(home?.gas),
       lastMonth: true,
-      open: energy,
     },
   ]
 
@@ -347,9 +289,7 @@ export function HomePage() {
       <button
         type="button"
         className={styles.view}
-        onClick={() =>
-          void KpTools.KpPushPage(<MattersDetailsPage type={matter.cate} id={matter.id ?? ''} />, context)
-        }
+        onClick={() => void withTaps((taps) => taps.openMatter(context, matter))}
       >
         {KpText.r_Text(13, '点击查看', '#52CC52')}
       </button>
@@ -377,7 +317,10 @@ export function HomePage() {
               ) : null}
             </div>
             <div style={{ height: sizes.carouselH }}>
-              <HomeBannerCarousel banners={home?.banner ?? []} context={context} />
+              <HomeBannerCarousel
+                banners={home?.banner ?? []}
+                onTap={(banner) => void withTaps((taps) => taps.didTapBanner(banner, context))}
+              />
             </div>
             <div className={styles.mattersCard} data-testid="home-matters" ref={mattersCard}>
               <div className={styles.mattersHead}>
@@ -385,7 +328,7 @@ export function HomePage() {
                 <button
                   type="button"
                   className={styles.more}
-                  onClick={() => void KpTools.KpPushPage(<HomeMattersPage index={0} />, context)}
+                  onClick={() => void withTaps((taps) => taps.openMatters(context))}
                 >
                   {KpText.r_Text(13, '查看更多', '#999999')}
                   <RightOutline fontSize={12} color="#999999" />
@@ -416,7 +359,11 @@ export function HomePage() {
                   type="button"
                   className={styles.tile}
                   aria-label={tile.title}
-                  onClick={() => void KpTools.KpPushPage(tile.open(), context)}
+                  onClick={() =>
+                    void withTaps((taps) =>
+                      taps.openTile(context, tile.title, houseRef.current, indexRef.current),
+                    )
+                  }
                 >
                   {tile.lastMonth ? <span className={styles.lastMonth}>上月</span> : null}
                   <KpImage name={tile.icon} size={{ width: 36, height: 36 }} fit="contain" />

@@ -1,17 +1,13 @@
 // The home tab's two banner areas: the carousel of the server's banners and the bottom ad banner's native view.
 import { useEffect, useMemo, useState, type ReactElement } from 'react'
 import { KpUser } from '../main/KpUser'
-import type { KpContext } from '../main/navigator/KpContext'
 import { isIOS } from '../main/platform'
 import { settings } from '../main/settings'
 import { KpBannerAd, type KpBannerParams } from '../native/bannerAd'
 import { decimalText } from '../tools/formatTools'
 import { KpImage } from '../tools/KpImage'
 import { lazyPart } from '../tools/lazyPart'
-import { loadOnTap } from '../tools/loadOnTap'
 import { PageController, PageIndicator } from '../tools/PageIndicator'
-import { KpTools } from '../tools/KpTools'
-import { KpWebView } from '../tools/pages'
 import type { HomeBannerModel } from './HomeBannerModel'
 import styles from './HomePage.module.css'
 
@@ -29,31 +25,13 @@ export function shopLinkWebAddress(link: string): string {
   return `http:${parts[1] ?? ''}`
 }
 
-/** A tap on a banner: its route jump first, else its link (shop links fall back to the in-app page). */
-export async function didTapBanner(banner: HomeBannerModel, context: KpContext): Promise<void> {
-  if (banner.data) {
-    // The route table names every page: it loads on the first banner tap, not with the home tab.
-    const routes = await loadOnTap(context, () => import('../main/KpRoutes'))
-    await routes?.KpRoutes.jumpPage(banner.data.name, context, banner.data.data)
-    return
-  }
-  const link = banner.link
-  if (!link) return
-  if (link.startsWith('taobao') || link.startsWith('tmall')) {
-    const opened = await KpTools.KpOpenUrl(link)
-    if (!opened) await KpTools.KpPushPage(<KpWebView url={shopLinkWebAddress(link)} isShowToolBar />, context)
-    return
-  }
-  await KpTools.KpOpenUrl(link)
-}
-
 /** The carousel: one page per banner, the current one 0.9 of the width, turning every 3000 ms; the dots below. */
 export function HomeBannerCarousel({
   banners,
-  context,
+  onTap,
 }: {
   banners: HomeBannerModel[]
-  context: KpContext
+  onTap: (banner: HomeBannerModel) => void
 }): ReactElement {
   const controller = useMemo(() => new PageController(0), [])
   if (banners.length === 0) {
@@ -75,7 +53,7 @@ export function HomeBannerCarousel({
             type="button"
             className={styles.bannerPage}
             aria-label={`横幅${index + 1}`}
-            onClick={() => void didTapBanner(banner, context)}
+            onClick={() => onTap(banner)}
           >
             <KpImage name={banner.file_path} fit="cover" className={styles.bannerImage} />
           </button>

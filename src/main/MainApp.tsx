@@ -4,11 +4,9 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { KpUser } from './KpUser'
 import { useKpContext, useBackGuard } from './navigator'
 import { exitApp } from './appExit'
-import { initPlatformState } from './MainAppPush'
-import { didInitYM } from './MainAppInitYM'
-import { placeLogButton, removeLogButton } from './MainAppDebugButton'
 import { MainAppTabBar } from './MainAppTabBar'
-import { KpTools } from '../tools/KpTools'
+import { afterNextFrame } from '../tools/afterNextFrame'
+import { layoutMetrics } from '../tools/layoutToolsMetrics'
 import { HomePage } from '../home/pages'
 import { MessagePage } from '../message/pages'
 import { MePage } from '../me/pages'
@@ -16,6 +14,10 @@ import styles from './MainApp.module.css'
 
 /** The messages and me tabs' code is fetched this long after the shell is created, behind the home tab's start. */
 const OTHER_TABS_PRELOAD_MS = 1000
+
+/** The shell's work beyond its first frame (services, push, the "LOG" button). */
+const loadShellStart = () => import('./MainAppStart')
+const logStartFailure = (error: unknown) => console.debug('shell start load failed', error)
 
 /** What the rest of the app reaches through `KpUser.mainAppKey`. */
 export type MainAppState = {
@@ -55,12 +57,17 @@ export function MainApp() {
   const addDebugPage = useCallback(() => {
     if (isShown.current) return
     isShown.current = true
-    requestAnimationFrame(() => placeLogButton(80, 80))
+    requestAnimationFrame(() => {
+      loadShellStart().then(
+        ({ placeLogButton }) => isShown.current && placeLogButton(80, 80),
+        logStartFailure,
+      )
+    })
   }, [])
   const removeDebugPage = useCallback(() => {
     if (!isShown.current) return
     isShown.current = false
-    removeLogButton()
+    loadShellStart().then(({ removeLogButton }) => removeLogButton(), logStartFailure)
   }, [])
 
   const state = useMemo<MainAppState>(
@@ -83,8 +90,7 @@ export function MainApp() {
   useEffect(() => {
     if (created.current) return
     created.current = true
-    void KpTools.KpDelayed(1, didInitYM)
-    void initPlatformState(context).catch((error: unknown) => console.debug('push set-up failed', error))
+    afterNextFrame(() => loadShellStart().then(({ startShell }) => startShell(context), logStartFailure))
     if (KpUser.isDebug || KpUser.isDebugLogs) addDebugPage()
     else removeDebugPage()
   }, [context, addDebugPage, removeDebugPage])
@@ -100,7 +106,7 @@ export function MainApp() {
   useBackGuard(() => exitApp(0))
 
   KpUser.mainContext = context
-  KpTools.didSetScreenContext(context)
+  layoutMetrics.didSetScreenContext(context)
   return (
     <div className={styles.shell} data-testid="main-app">
       <div className={styles.pages}>

@@ -6,7 +6,7 @@ import { KpUser } from './KpUser'
 import { KpStoredLogin } from './KpPreferencesUser'
 import { GuideApp, LoginPage, MainApp, preloadMainApp } from './pages'
 import { KpLog } from '../tools/KpLog'
-import { afterNextFrame } from '../tools/afterNextFrame'
+import { whenScreenIdle } from '../tools/afterNextFrame'
 
 const ignoreLoadFailure = () => undefined
 
@@ -51,12 +51,13 @@ async function didInitPage(): Promise<FirstScreen> {
 }
 
 /**
- * The ad switches, asked for once the first screen is drawn (agreement given). Their reply only fills the user
- * store (read later by the home tab's ads), so the first screen does not wait on the network for it (a slow
- * server would hold the launch screen up to the request time-out), nor on the request code's loading.
+ * The ad switches, asked for once the first screen is drawn and the page is idle (agreement given). Their reply
+ * only fills the user store (read later by the home tab's ads), so the first screen does not wait on the network
+ * for it (a slow server would hold the launch screen up to the request time-out), nor on the request code's
+ * loading, and its first frames do not wait on that code's running.
  */
 export function didGetAdSwitches(): void {
-  afterNextFrame(() => {
+  whenScreenIdle(() => {
     void import('../api/accountApi')
       .then(({ didGetAdDataRequest }) => didGetAdDataRequest())
       .catch((error: unknown) => KpLog(`Exception details:\n ${String(error)}`))

@@ -1,4 +1,5 @@
 // One export of a module fetched on first use: a single fetch at a time, kept once in, fetched anew after a failure.
+import { importAgain } from './importAgain'
 
 export interface ExportLoader<T> {
   /** The export once its module is in. */
@@ -15,7 +16,7 @@ export function exportLoader<M, K extends keyof M & string>(load: () => Promise<
       return loaded
     },
     fetch: () => {
-      pending ??= load().then(
+      pending ??= importAgain(load).then(
         (module) => {
           const value = module[name]
           if (value === undefined) throw new Error(`${name} is not exported by its module`)
