@@ -29,6 +29,11 @@ type Box = { x: number; y: number; width: number; height: number }
 /** The window over an area, as the tour draws it: an inset on each side, the top moved, the height given. */
 async function expectWindowOver(page: Page, area: Locator, window: (box: Box) => Box, prompt: string) {
   await expect(page.getByTestId('guide-prompt')).toHaveText(prompt)
+  // Measured once the tour's pop-up has scaled in.
+  await guide(page).evaluate((element) => {
+    const popup = element.closest('[data-testid="kp-popup"]')!
+    return Promise.all(popup.getAnimations({ subtree: true }).map((animation) => animation.finished))
+  })
   const box = await area.boundingBox()
   const drawn = await guideWindow(page).boundingBox()
   const expected = window(box!)

@@ -12,10 +12,10 @@ test('a later launch fetches the shell with its home tab, and the other tabs beh
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
   })
   await launchWithStoredLogin(page)
-  expect(scripts.some((path) => /\/MainApp-[^/]+\.js$/.test(path))).toBe(true)
-  expect(scripts.some((path) => /\/HomePage-[^/]+\.js$/.test(path))).toBe(true)
+  // The shell and its home tab come in one file (the build gathers each launch road's code).
+  expect(scripts.some((path) => /\/home-road-[^/]+\.js$/.test(path))).toBe(true)
   // Not the login page's code, which this road never shows.
-  expect(scripts.some((path) => /\/LoginPage-[^/]+\.js$/.test(path))).toBe(false)
+  expect(scripts.some((path) => /\/login-road-[^/]+\.js$/.test(path))).toBe(false)
   await expect.poll(() => scripts.some((path) => /\/MePage-[^/]+\.js$/.test(path))).toBe(true)
   await page.getByRole('tab', { name: '我的' }).click()
   await expect(page.getByTestId('me-page')).toBeVisible()

@@ -183,8 +183,9 @@ test('the request code unreachable, a tap says "请检查手机网络"; once it 
   consoleErrors,
 }) => {
   // The login page loads its request code on the first tap that sends (or after its first frame, for the
-  // ad switches): here every attempt fails until the route is lifted.
-  await page.route(/\/assets\/accountApi-[\w-]{8}\.js$/, (route) => route.abort())
+  // ad switches): here every attempt fails until the route is lifted. The code is in the file the build gathers
+  // for a launch with a stored login.
+  await page.route(/\/assets\/home-road-[\w-]{8}\.js$/, (route) => route.abort())
   await seedStorage(page, agreedLaterRunStorage())
   await page.goto('/')
   const login = page.getByTestId('login-page')
@@ -194,7 +195,7 @@ test('the request code unreachable, a tap says "请检查手机网络"; once it 
   await expect(page.getByText('请检查手机网络')).toBeVisible()
   await expect(page.getByText('正在获取验证码..')).toHaveCount(0)
 
-  await page.unroute(/\/assets\/accountApi-[\w-]{8}\.js$/)
+  await page.unroute(/\/assets\/home-road-[\w-]{8}\.js$/)
   await expect(page.getByText('请检查手机网络')).toHaveCount(0)
   // The browser keeps the failed load: the tap starts the app again, whose code then comes.
   await Promise.all([

@@ -166,8 +166,11 @@ test('a later launch asks for its first screen’s code and pictures alongside t
 }) => {
   await seedStorage(page, agreedLaterRunStorage())
   const loginFiles = await filesAskedAlongsideTheEntry(page)
-  expect(loginFiles).toEqual(expect.arrayContaining(['LoginPage.js', 'LoginPage.css', 'me_qb_cz_xz.png']))
-  expect(loginFiles).not.toContain('HomePage.js')
+  // Each launch road's code comes gathered: that of the login page only, and that it shares with the tab shell.
+  expect(loginFiles).toEqual(
+    expect.arrayContaining(['login-road.js', 'both-roads.js', 'login-road.css', 'me_qb_cz_xz.png']),
+  )
+  expect(loginFiles).not.toContain('home-road.js')
   await expect(page.getByTestId('login-page')).toBeVisible()
 
   const token = await sessionToken(page)
@@ -175,9 +178,9 @@ test('a later launch asks for its first screen’s code and pictures alongside t
   await seedStorage(page, storedLoginStorage(token))
   const homeFiles = await filesAskedAlongsideTheEntry(page)
   expect(homeFiles).toEqual(
-    expect.arrayContaining(['MainApp.js', 'HomePage.js', 'HomePage.css', 'sy_bj.png']),
+    expect.arrayContaining(['home-road.js', 'both-roads.js', 'home-road.css', 'sy_bj.png']),
   )
-  expect(homeFiles).not.toContain('LoginPage.js')
+  expect(homeFiles).not.toContain('login-road.js')
   await expect(page.getByTestId('home-page')).toBeVisible()
   expect(consoleErrors).toEqual([])
 })
@@ -186,8 +189,8 @@ test('a first launch asks for no later screen’s code or pictures before the en
   page,
 }) => {
   const files = await filesAskedAlongsideTheEntry(page)
-  expect(files).not.toContain('LoginPage.js')
-  expect(files).not.toContain('MainApp.js')
+  expect(files).not.toContain('login-road.js')
+  expect(files).not.toContain('home-road.js')
   expect(files).not.toContain('sy_bj.png')
   await expect(agreementDialog(page)).toBeVisible()
 })

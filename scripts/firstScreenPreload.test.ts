@@ -1,6 +1,7 @@
 import type { Rolldown } from 'vite'
 import { afterEach, describe, expect, it } from 'vitest'
 import { pictureFiles, preloadScript, roadFiles, type RoadFiles } from './firstScreenPreload'
+import { roadChunking, roadGroups } from './roadChunks'
 
 function chunk(fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = []) {
   return {
@@ -55,6 +56,45 @@ describe('the files of a road', () => {
       'assets/b-1.png',
     ])
     expect(() => pictureFiles(bundle, ['src/assets/main/gone.png'])).toThrow(/gone\.png/)
+  })
+})
+
+describe('the chunks of the roads', () => {
+  // The tab shell shares "form" with the login page and has "list" of its own; "other" is on neither road.
+  const chunked: Rolldown.OutputBundle = {
+    ...bundle,
+    ...Object.fromEntries(
+      [
+        chunk('assets/MainApp.js', ['/p/src/main/MainApp.tsx'], ['assets/list.js', 'assets/form.js']),
+        chunk('assets/list.js', ['/p/src/tools/list.ts'], ['assets/shared.js']),
+        chunk('assets/other.js', ['/p/src/other/Other.tsx'], ['assets/list.js']),
+      ].map((file) => [file.fileName, file]),
+    ),
+  }
+  const groups = roadGroups(chunked, 'assets/index.js', {
+    login: ['/p/src/main/LoginPage.tsx', '/p/src/native/tool.ts'],
+    home: ['/p/src/main/MainApp.tsx', '/p/src/native/tool.ts'],
+  })
+
+  it('put the entry chunk in one group, and the roads in those of both roads, of the login page, of the tab shell', () => {
+    expect(Object.fromEntries(groups)).toEqual({
+      '/p/src/main/main.tsx': 'index',
+      '/p/src/main/LoginPage.tsx': 'login',
+      '/p/src/tools/form.ts': 'both',
+      '/p/src/tools/input.ts': 'both',
+      '/p/src/native/tool.ts': 'both',
+      '/p/src/main/MainApp.tsx': 'home',
+      '/p/src/tools/list.ts': 'home',
+    })
+  })
+
+  it('leave the modules of no road, and those the entry shares with another input, to the bundler', () => {
+    const tests = roadChunking(groups).groups.map((group) => group.test)
+    expect(tests.some((test) => test('/p/src/other/Other.tsx'))).toBe(false)
+    expect(tests.some((test) => test('/p/src/tools/KpLog.ts'))).toBe(false)
+    expect(roadChunking(groups).groups.filter((group) => group.test('/p/src/tools/list.ts'))).toEqual([
+      expect.objectContaining({ name: 'home-road' }),
+    ])
   })
 })
 

@@ -7,6 +7,7 @@
 // localStorage: nothing is added.
 import type { Plugin, Rolldown } from 'vite'
 import { dirname, resolve } from 'node:path'
+import { roadChunking, roadGroups, unwrittenBuild, type RoadGroups } from './roadChunks.ts'
 
 /** What a later run's first screen needs, as paths relative to the project root. */
 export interface FirstScreenRoad {
@@ -121,12 +122,33 @@ export function preloadScript(roads: Record<keyof FirstScreenRoads, RoadFiles>, 
 })()`
 }
 
+const PLUGIN_NAME = 'first-screen-preload'
+
 export function firstScreenPreload(roads: FirstScreenRoads): Plugin {
   let root = process.cwd()
   let base = './'
+  let groups: RoadGroups = new Map()
   return {
-    name: 'first-screen-preload',
+    name: PLUGIN_NAME,
     apply: 'build',
+    // The roads' chunks (see roadChunks.ts), from a first build chunked without them.
+    async config(config, { mode }) {
+      const projectRoot = resolve(config.root ?? process.cwd())
+      const bundle = await unwrittenBuild(config, mode, PLUGIN_NAME)
+      const page = resolve(projectRoot, 'index.html')
+      const entry = chunksOf(bundle).find((chunk) => chunk.isEntry && chunk.facadeModuleId === page)
+      if (!entry) throw new Error('first-screen preload: no entry chunk for index.html')
+      const absolute = (paths: string[]) => paths.map((path) => resolve(projectRoot, path))
+      groups = roadGroups(bundle, entry.fileName, {
+        login: absolute(roads.login.modules),
+        home: absolute(roads.home.modules),
+      })
+      return { build: { rolldownOptions: { output: { codeSplitting: roadChunking(groups) } } } }
+    },
+    // A module of a road that other modules import lazily stays in the road's chunk, which a launch has loaded.
+    onLog(_level, log) {
+      if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.id && groups.has(log.id)) return false
+    },
     configResolved(config) {
       root = config.root
       base = config.base
