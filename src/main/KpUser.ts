@@ -3,7 +3,7 @@
 import { useSyncExternalStore } from 'react'
 import { Network, type ConnectionStatus } from '@capacitor/network'
 import type { JsonMap } from '../api/KpDataModel'
-import { setAppBadge } from '../native/appBadge'
+import { jpush } from '../native/jpush'
 import type { KpContext } from './navigator/KpContext'
 import { KpGlobalKey } from './navigator/KpGlobalKey'
 import { HomeOptionItemModel, kHomeOptionsCatalogue } from './HomeOptionItemModel'
@@ -31,7 +31,7 @@ type Listener = () => void
 /** What a tab page or view registers under its key; each owner narrows the members it offers. */
 export type KpStateHandle = Record<string, unknown>
 
-/** The push client the tab shell creates; sign-out clears the app-icon badge through it. */
+/** The push client, created with the store: the tab shell sets it up; the badges and sign-out go through it. */
 export interface KpPushClient {
   setBadge(count: number): Promise<void> | void
 }
@@ -138,7 +138,7 @@ export class KpUserStore {
   loadingCancel?: () => void
   /** The context the tab shell or the login page left for app-wide alerts. */
   mainContext?: KpContext
-  jpush?: KpPushClient
+  jpush: KpPushClient = jpush
   mainAppKey = new KpGlobalKey<KpStateHandle>('tab shell')
   homeKey = new KpGlobalKey<KpStateHandle>('home tab')
   msgKey = new KpGlobalKey<KpStateHandle>('message tab')
@@ -227,7 +227,7 @@ export class KpUserStore {
     this.notify()
     const signOff = this.signOffNative()
     const cleared = outLogin()
-    const badge = this.jpush ? Promise.resolve(this.jpush.setBadge(0)) : setAppBadge(0)
+    const badge = Promise.resolve(this.jpush.setBadge(0))
     return Promise.all([signOff, cleared, badge]).then(
       () => undefined,
       (error: unknown) => console.debug('sign-out step failed', error),

@@ -22,7 +22,6 @@ function readPayload(payload: JsonMap): void {
 }
 
 export async function initPlatformState(context: KpContext): Promise<void> {
-  KpUser.jpush = jpush
   await jpush.setup({ appKey: settings.jpushAppKey, channel: 'theChannel', production: true, debug: false })
   try {
     await jpush.addEventHandler({

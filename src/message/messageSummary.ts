@@ -16,7 +16,7 @@ export function setIconBadge(count: string | undefined): void {
   const value = Number(count)
   if (count === undefined || count.trim() === '' || !Number.isInteger(value)) return
   try {
-    void Promise.resolve(KpUser.jpush?.setBadge(value)).catch(() => undefined)
+    void Promise.resolve(KpUser.jpush.setBadge(value)).catch(() => undefined)
   } catch {
     // The badge stays as it was.
   }
