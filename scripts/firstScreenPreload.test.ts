@@ -1,7 +1,7 @@
 import type { Rolldown } from 'vite'
 import { afterEach, describe, expect, it } from 'vitest'
 import { pictureFiles, preloadScript, roadFiles, type RoadFiles } from './firstScreenPreload'
-import { roadChunking, roadGroups } from './roadChunks'
+import { addCompileHints, COMPILE_HINT, roadChunking, roadGroups } from './roadChunks'
 
 function chunk(fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = []) {
   return {
@@ -94,6 +94,22 @@ describe('the chunks of the roads', () => {
     expect(tests.some((test) => test('/p/src/tools/KpLog.ts'))).toBe(false)
     expect(roadChunking(groups).groups.filter((group) => group.test('/p/src/tools/list.ts'))).toEqual([
       expect.objectContaining({ name: 'home-road' }),
+    ])
+  })
+})
+
+describe('the compile hint', () => {
+  it('opens the chunks a launch runs, once, and no other', () => {
+    const named = (name: string) =>
+      ({ type: 'chunk', name, fileName: `assets/${name}.js`, code: 'const a = 1\n' }) as Rolldown.OutputChunk
+    const files = [named('index'), named('home-road'), named('MePage')]
+    const built = Object.fromEntries(files.map((file) => [file.fileName, file]))
+    addCompileHints(built)
+    addCompileHints(built)
+    expect(files.map((file) => file.code)).toEqual([
+      `${COMPILE_HINT}const a = 1\n`,
+      `${COMPILE_HINT}const a = 1\n`,
+      'const a = 1\n',
     ])
   })
 })

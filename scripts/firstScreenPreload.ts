@@ -7,7 +7,7 @@
 // localStorage: nothing is added.
 import type { Plugin, Rolldown } from 'vite'
 import { dirname, resolve } from 'node:path'
-import { roadChunking, roadGroups, unwrittenBuild, type RoadGroups } from './roadChunks.ts'
+import { addCompileHints, roadChunking, roadGroups, unwrittenBuild, type RoadGroups } from './roadChunks.ts'
 
 /** What a later run's first screen needs, as paths relative to the project root. */
 export interface FirstScreenRoad {
@@ -153,6 +153,8 @@ export function firstScreenPreload(roads: FirstScreenRoads): Plugin {
       root = config.root
       base = config.base
     },
+    // After the bundler's own rewriting of the chunks (the preload table goes at their top).
+    generateBundle: { order: 'post', handler: (_options, bundle) => addCompileHints(bundle) },
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {

@@ -4,7 +4,8 @@
 // entry chunk and each road (the login page, the tab shell) end up with after tree shaking; the real build then
 // puts the entry chunk's modules in one chunk and the roads' in three: those of both roads, of the login page
 // only, of the tab shell only. A road's modules import only the entry's, its own and those of both roads, as
-// they did in the first build: the chunks import none of their importers back.
+// they did in the first build: the chunks import none of their importers back. These launch chunks then open with
+// V8's compile hint.
 import { build, type InlineConfig, type PluginOption, type Rolldown, type UserConfig } from 'vite'
 import { roadFiles } from './firstScreenPreload.ts'
 
@@ -46,6 +47,24 @@ export function roadChunking(groups: RoadGroups) {
     includeDependenciesRecursively: false,
   })
   return { groups: (['index', 'both', 'login', 'home'] as const).map(group) }
+}
+
+/** The chunks a launch runs: the entry's and the roads'. */
+const LAUNCH_CHUNKS = new Set(['index', 'both-roads', 'login-road', 'home-road'])
+
+/**
+ * V8's compile hint: every function of a launch chunk is compiled as the file streams in, on a background thread,
+ * rather than on the main thread when the start first calls it. It must open the file.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+/** Opens each launch chunk of the bundle with the compile hint. */
+export function addCompileHints(bundle: Rolldown.OutputBundle): void {
+  for (const file of Object.values(bundle)) {
+    if (file.type === 'chunk' && LAUNCH_CHUNKS.has(file.name) && !file.code.startsWith(COMPILE_HINT)) {
+      file.code = COMPILE_HINT + file.code
+    }
+  }
 }
 
 const pluginsWithout = (plugins: PluginOption[] | undefined, name: string): PluginOption[] =>
