@@ -14,7 +14,7 @@ test('a later launch fetches the shell with its home tab, and the other tabs beh
   await launchWithStoredLogin(page)
   // The shell and its home tab come in one file (the build gathers each launch road's code).
   expect(scripts.some((path) => /\/home-road-[^/]+\.js$/.test(path))).toBe(true)
-  // Not the login page's code, which this road never shows.
+  // Not the login page's code, which this launch does not show.
   expect(scripts.some((path) => /\/login-road-[^/]+\.js$/.test(path))).toBe(false)
   await expect.poll(() => scripts.some((path) => /\/MePage-[^/]+\.js$/.test(path))).toBe(true)
   await page.getByRole('tab', { name: '我的' }).click()

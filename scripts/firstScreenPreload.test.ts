@@ -1,6 +1,7 @@
 import type { Rolldown } from 'vite'
 import { afterEach, describe, expect, it } from 'vitest'
-import { pictureFiles, preloadScript, roadFiles, type RoadFiles } from './firstScreenPreload'
+import { pictureFiles, preloadScript, type RoadFiles } from './firstScreenPreload'
+import { roadFiles } from './roadFiles'
 import { addCompileHints, COMPILE_HINT, roadChunking, roadGroups } from './roadChunks'
 
 function chunk(fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = []) {
@@ -99,13 +100,21 @@ describe('the chunks of the roads', () => {
 })
 
 describe('the compile hint', () => {
-  it('opens the chunks a launch runs, once, and no other', () => {
-    const named = (name: string) =>
-      ({ type: 'chunk', name, fileName: `assets/${name}.js`, code: 'const a = 1\n' }) as Rolldown.OutputChunk
-    const files = [named('index'), named('home-road'), named('MePage')]
-    const built = Object.fromEntries(files.map((file) => [file.fileName, file]))
-    addCompileHints(built)
-    addCompileHints(built)
+  it('opens the chunks of the groups, once, and no other', () => {
+    const built = (fileName: string, moduleIds: string[]) =>
+      ({ type: 'chunk', fileName, moduleIds, code: 'const a = 1\n' }) as unknown as Rolldown.OutputChunk
+    const files = [
+      built('assets/index.js', ['/p/src/main/main.tsx']),
+      built('assets/home-road.js', ['/p/src/main/MainApp.tsx']),
+      built('assets/index-2.js', ['/p/src/native/dlt645/index.ts']),
+    ]
+    const groups = new Map([
+      ['/p/src/main/main.tsx', 'index'],
+      ['/p/src/main/MainApp.tsx', 'home'],
+    ] as const)
+    const bundled = Object.fromEntries(files.map((file) => [file.fileName, file]))
+    addCompileHints(bundled, groups)
+    addCompileHints(bundled, groups)
     expect(files.map((file) => file.code)).toEqual([
       `${COMPILE_HINT}const a = 1\n`,
       `${COMPILE_HINT}const a = 1\n`,

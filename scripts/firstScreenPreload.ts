@@ -8,6 +8,7 @@
 import type { Plugin, Rolldown } from 'vite'
 import { dirname, resolve } from 'node:path'
 import { addCompileHints, roadChunking, roadGroups, unwrittenBuild, type RoadGroups } from './roadChunks.ts'
+import { chunksOf, roadFiles } from './roadFiles.ts'
 
 /** What a later run's first screen needs, as paths relative to the project root. */
 export interface FirstScreenRoad {
@@ -28,48 +29,6 @@ export interface RoadFiles {
   js: string[]
   css: string[]
   pictures: string[]
-}
-
-type Chunk = Rolldown.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
-
-const chunksOf = (bundle: Rolldown.OutputBundle): Chunk[] =>
-  Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk')
-
-/** The chunks a chunk needs before it runs, itself included: script files in load order, styles deps first. */
-function collect(
-  bundle: Rolldown.OutputBundle,
-  fileName: string,
-  into: Pick<RoadFiles, 'js' | 'css'>,
-  seen: Set<string>,
-): void {
-  if (seen.has(fileName)) return
-  seen.add(fileName)
-  const chunk = bundle[fileName] as Chunk | undefined
-  if (chunk?.type !== 'chunk') return
-  into.js.push(fileName)
-  for (const imported of chunk.imports) collect(bundle, imported, into, seen)
-  for (const css of chunk.viteMetadata?.importedCss ?? []) if (!into.css.includes(css)) into.css.push(css)
-}
-
-/**
- * The files of the chunks holding the given modules (absolute ids) and of everything they import, less those of
- * the entry chunk's own graph.
- */
-export function roadFiles(
-  bundle: Rolldown.OutputBundle,
-  entry: string,
-  moduleIds: string[],
-): Pick<RoadFiles, 'js' | 'css'> {
-  const entryFiles = { js: [] as string[], css: [] as string[] }
-  collect(bundle, entry, entryFiles, new Set())
-  const files = { js: [] as string[], css: [] as string[] }
-  const seen = new Set(entryFiles.js)
-  for (const id of moduleIds) {
-    const chunk = chunksOf(bundle).find((candidate) => candidate.moduleIds.includes(id))
-    if (!chunk) throw new Error(`first-screen preload: no chunk holds ${id}`)
-    collect(bundle, chunk.fileName, files, seen)
-  }
-  return { js: files.js, css: files.css.filter((css) => !entryFiles.css.includes(css)) }
 }
 
 /** The emitted files of the given pictures (files or folders, relative to the project root as the bundle names them). */
@@ -124,6 +83,9 @@ export function preloadScript(roads: Record<keyof FirstScreenRoads, RoadFiles>, 
 
 const PLUGIN_NAME = 'first-screen-preload'
 
+/** Paths relative to the project root as absolute module ids. */
+const absolute = (root: string, paths: string[]) => paths.map((path) => resolve(root, path))
+
 export function firstScreenPreload(roads: FirstScreenRoads): Plugin {
   let root = process.cwd()
   let base = './'
@@ -133,19 +95,19 @@ export function firstScreenPreload(roads: FirstScreenRoads): Plugin {
     apply: 'build',
     // The roads' chunks (see roadChunks.ts), from a first build chunked without them.
     async config(config, { mode }) {
-      const projectRoot = resolve(config.root ?? process.cwd())
+      root = resolve(config.root ?? process.cwd())
       const bundle = await unwrittenBuild(config, mode, PLUGIN_NAME)
-      const page = resolve(projectRoot, 'index.html')
+      const page = resolve(root, 'index.html')
       const entry = chunksOf(bundle).find((chunk) => chunk.isEntry && chunk.facadeModuleId === page)
       if (!entry) throw new Error('first-screen preload: no entry chunk for index.html')
-      const absolute = (paths: string[]) => paths.map((path) => resolve(projectRoot, path))
       groups = roadGroups(bundle, entry.fileName, {
-        login: absolute(roads.login.modules),
-        home: absolute(roads.home.modules),
+        login: absolute(root, roads.login.modules),
+        home: absolute(root, roads.home.modules),
       })
       return { build: { rolldownOptions: { output: { codeSplitting: roadChunking(groups) } } } }
     },
-    // A module of a road that other modules import lazily stays in the road's chunk, which a launch has loaded.
+    // A road's module that others import lazily stays in the road's chunk: a launch has loaded it, or (the tab
+    // shell's, asked for from the login page) the next screen needs it.
     onLog(_level, log) {
       if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.id && groups.has(log.id)) return false
     },
@@ -154,15 +116,14 @@ export function firstScreenPreload(roads: FirstScreenRoads): Plugin {
       base = config.base
     },
     // After the bundler's own rewriting of the chunks (the preload table goes at their top).
-    generateBundle: { order: 'post', handler: (_options, bundle) => addCompileHints(bundle) },
+    generateBundle: { order: 'post', handler: (_options, bundle) => addCompileHints(bundle, groups) },
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
         if (!context.bundle || !context.chunk || !context.filename.endsWith('index.html')) return
         const { bundle, chunk } = context
-        const absolute = (paths: string[]) => paths.map((path) => resolve(root, path))
         const files = (road: FirstScreenRoad): RoadFiles => ({
-          ...roadFiles(bundle, chunk.fileName, absolute(road.modules)),
+          ...roadFiles(bundle, chunk.fileName, absolute(root, road.modules)),
           pictures: pictureFiles(bundle, road.pictures ?? []),
         })
         const script = preloadScript({ login: files(roads.login), home: files(roads.home) }, base)

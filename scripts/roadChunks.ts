@@ -7,7 +7,7 @@
 // they did in the first build: the chunks import none of their importers back. These launch chunks then open with
 // V8's compile hint.
 import { build, type InlineConfig, type PluginOption, type Rolldown, type UserConfig } from 'vite'
-import { roadFiles } from './firstScreenPreload.ts'
+import { roadFiles } from './roadFiles.ts'
 
 export type RoadGroup = 'index' | 'both' | 'login' | 'home'
 
@@ -42,15 +42,12 @@ export function roadChunking(groups: RoadGroups) {
   const group = (name: RoadGroup) => ({
     name: name === 'index' ? 'index' : name === 'both' ? 'both-roads' : `${name}-road`,
     test: (id: string) => groups.get(id) === name,
-    // A group's modules import only the entry's and those of the groups before theirs (as in the first build):
-    // their imports stay where they are.
+    // A group's modules import only the entry's, their own group's and the both-roads group's (as in the first
+    // build): their imports stay where they are.
     includeDependenciesRecursively: false,
   })
   return { groups: (['index', 'both', 'login', 'home'] as const).map(group) }
 }
-
-/** The chunks a launch runs: the entry's and the roads'. */
-const LAUNCH_CHUNKS = new Set(['index', 'both-roads', 'login-road', 'home-road'])
 
 /**
  * V8's compile hint: every function of a launch chunk is compiled as the file streams in, on a background thread,
@@ -58,12 +55,14 @@ const LAUNCH_CHUNKS = new Set(['index', 'both-roads', 'login-road', 'home-road']
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
-/** Opens each launch chunk of the bundle with the compile hint. */
-export function addCompileHints(bundle: Rolldown.OutputBundle): void {
+/** Opens each chunk of the groups (the chunks a launch runs) with the compile hint. */
+export function addCompileHints(bundle: Rolldown.OutputBundle, groups: RoadGroups): void {
   for (const file of Object.values(bundle)) {
-    if (file.type === 'chunk' && LAUNCH_CHUNKS.has(file.name) && !file.code.startsWith(COMPILE_HINT)) {
-      file.code = COMPILE_HINT + file.code
-    }
+    if (file.type !== 'chunk' || file.code.startsWith(COMPILE_HINT)) continue
+    if (!file.moduleIds.some((id) => groups.has(id))) continue
+    file.code = COMPILE_HINT + file.code
+    // The code moved down a line.
+    if (file.map) file.map.mappings = `;${file.map.mappings}`
   }
 }
 
@@ -82,7 +81,7 @@ export async function unwrittenBuild(
     mode,
     logLevel: 'silent',
     plugins: pluginsWithout(config.plugins, withoutPlugin),
-    build: { ...config.build, write: false },
+    build: { ...config.build, write: false, watch: null },
   }
   const output = await build(inline)
   const outputs = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[]

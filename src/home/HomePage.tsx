@@ -152,10 +152,7 @@ export function HomePage() {
     await KpTools.KpGetAppVersion()
     const tutorial = await KpUser.getUserTutorial()
     await KpStoredLogin.didGetUserData()
-    const push = KpUser.jpush as {
-      applyPushAuthority?: (o: { sound: boolean; alert: boolean; badge: boolean }) => Promise<void>
-    }
-    void push.applyPushAuthority?.({ sound: true, alert: true, badge: true })?.catch(() => undefined)
+    void KpUser.jpush.applyPushAuthority?.({ sound: true, alert: true, badge: true })?.catch(() => undefined)
     await KpUser.didGetAllHouseData()
     if (houses().length > 0) selectHouse(0, houses()[0])
     void didGetConfigurationData()

@@ -34,6 +34,7 @@ export type KpStateHandle = Record<string, unknown>
 /** The push client, created with the store: the tab shell sets it up; the badges and sign-out go through it. */
 export interface KpPushClient {
   setBadge(count: number): Promise<void> | void
+  applyPushAuthority?(options: { sound: boolean; alert: boolean; badge: boolean }): Promise<void>
 }
 
 function isJsonMap(value: unknown): value is JsonMap {
