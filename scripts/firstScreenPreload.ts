@@ -8,7 +8,7 @@
 import type { Plugin, Rolldown } from 'vite'
 import { dirname, resolve } from 'node:path'
 import { addCompileHints, roadChunking, roadGroups, unwrittenBuild, type RoadGroups } from './roadChunks.ts'
-import { chunksOf, roadFiles } from './roadFiles.ts'
+import { chunksOf, roadFiles, type ScriptsAndStyles } from './roadFiles.ts'
 
 /** What a later run's first screen needs, as paths relative to the project root. */
 export interface FirstScreenRoad {
@@ -25,9 +25,7 @@ export interface FirstScreenRoads {
   home: FirstScreenRoad
 }
 
-export interface RoadFiles {
-  js: string[]
-  css: string[]
+export interface RoadFiles extends ScriptsAndStyles {
   pictures: string[]
 }
 
