@@ -14,27 +14,18 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     // What a later run's first screen loads before it is shown (see src/main/firstScreen.tsx, and the
-    // registration of the SDKs on the tool plug-in), and what it draws first.
+    // registration of the SDKs on the tool plug-in). The pictures it draws first are inline in its script.
     firstScreenPreload({
-      login: {
-        modules: ['src/main/LoginPage.tsx', 'src/native/KpNativeToolPluginWeb.ts'],
-        pictures: ['src/assets/me/me_qb_cz_xz.png'],
-      },
+      login: { modules: ['src/main/LoginPage.tsx', 'src/native/KpNativeToolPluginWeb.ts'] },
       home: {
         modules: ['src/main/MainApp.tsx', 'src/home/HomePage.tsx', 'src/native/KpNativeToolPluginWeb.ts'],
-        // The header's background, the banner's placeholder and the tab bar's icons: the large areas. The entries'
-        // and tiles' icons (twenty more) follow the first frame: each preload costs the start as much as a chunk.
-        pictures: [
-          'src/assets/home/sy_bj.png',
-          'src/assets/main/placeholder-img.png',
-          ...['sy_sel', 'xx', 'wd'].map((name) => `src/assets/tab_icon/${name}.png`),
-        ],
       },
     }),
   ],
   envDir: mode === 'release' ? false : 'sandbox/env',
   base: './',
-  // Pictures stay files: inlined, every one of them would be in the entry script (the asset table is eager).
+  // Pictures stay files: inlined, every one of them would be in the entry script (the asset table is eager). A
+  // screen's script carries those it draws first (addInlinePictures).
   build: { outDir: 'dist', chunkSizeWarningLimit: 1500, assetsInlineLimit: 0, ...harnessBuild },
   server: {
     proxy: { '/server': 'http://127.0.0.1:8080', '/server-test': 'http://127.0.0.1:8080' },

@@ -160,37 +160,42 @@ async function filesAskedAlongsideTheEntry(page: Page): Promise<string[]> {
   return asked
 }
 
-test('a later launch asks for its first screen’s code and pictures alongside the entry script', async ({
+test('a later launch asks for its first screen’s code alongside the entry script, and for none of its pictures', async ({
   page,
   consoleErrors,
 }) => {
   await seedStorage(page, agreedLaterRunStorage())
   const loginFiles = await filesAskedAlongsideTheEntry(page)
   // Each launch road's code comes gathered: that of the login page only, and that it shares with the tab shell.
-  expect(loginFiles).toEqual(
-    expect.arrayContaining(['login-road.js', 'both-roads.js', 'login-road.css', 'me_qb_cz_xz.png']),
-  )
+  expect(loginFiles).toEqual(expect.arrayContaining(['login-road.js', 'both-roads.js', 'login-road.css']))
   expect(loginFiles).not.toContain('home-road.js')
   await expect(page.getByTestId('login-page')).toBeVisible()
 
   const token = await sessionToken(page)
   await page.unrouteAll()
   await seedStorage(page, storedLoginStorage(token))
+  const pictures: string[] = []
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? ''
+    if (/^(sy_\w+|xx|wd|placeholder-img)-[\w-]{8}\.png$/.test(name)) pictures.push(name)
+  })
   const homeFiles = await filesAskedAlongsideTheEntry(page)
-  expect(homeFiles).toEqual(
-    expect.arrayContaining(['home-road.js', 'both-roads.js', 'home-road.css', 'sy_bj.png']),
-  )
+  expect(homeFiles).toEqual(expect.arrayContaining(['home-road.js', 'both-roads.js', 'home-road.css']))
   expect(homeFiles).not.toContain('login-road.js')
   await expect(page.getByTestId('home-page')).toBeVisible()
+  // The header, the banner's placeholder, the entries' and tiles' icons and the tab bar are drawn from the code.
+  await expect(page.locator('[data-kp-image="home_options/sy_zdgl"] img')).toHaveAttribute(
+    'src',
+    /^data:image\/png/,
+  )
+  await expect(page.locator('[data-kp-image="home/sy_bj"] img')).toHaveAttribute('src', /^data:image\/png/)
+  expect(pictures).toEqual([])
   expect(consoleErrors).toEqual([])
 })
 
-test('a first launch asks for no later screen’s code or pictures before the entry has run', async ({
-  page,
-}) => {
+test('a first launch asks for no later screen’s code before the entry has run', async ({ page }) => {
   const files = await filesAskedAlongsideTheEntry(page)
   expect(files).not.toContain('login-road.js')
   expect(files).not.toContain('home-road.js')
-  expect(files).not.toContain('sy_bj.png')
   await expect(agreementDialog(page)).toBeVisible()
 })

@@ -1,7 +1,7 @@
 import type { Rolldown } from 'vite'
 import { afterEach, describe, expect, it } from 'vitest'
-import { pictureFiles, preloadScript, type RoadFiles } from './firstScreenPreload'
-import { roadFiles } from './roadFiles'
+import { preloadScript } from './firstScreenPreload'
+import { roadFiles, type ScriptsAndStyles } from './roadFiles'
 import { addCompileHints, COMPILE_HINT, roadChunking, roadGroups } from './roadChunks'
 
 function chunk(fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = []) {
@@ -12,10 +12,6 @@ function chunk(fileName: string, moduleIds: string[], imports: string[] = [], cs
     imports,
     viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
   } as unknown as Rolldown.OutputChunk
-}
-
-function asset(fileName: string, source: string) {
-  return { type: 'asset', fileName, originalFileNames: [source] } as unknown as Rolldown.OutputAsset
 }
 
 // The entry shares "shared" with the login page, which also needs "form" and the tool plug-in.
@@ -31,9 +27,6 @@ const bundle: Rolldown.OutputBundle = Object.fromEntries(
     ),
     chunk('assets/form.js', ['/p/src/tools/form.ts', '/p/src/tools/input.ts'], [], ['assets/form.css']),
     chunk('assets/tool.js', ['/p/src/native/tool.ts'], ['assets/form.js']),
-    asset('assets/logo-1.png', 'src/assets/main/logo.png'),
-    asset('assets/a-1.png', 'src/assets/icons/a.png'),
-    asset('assets/b-1.png', 'src/assets/icons/b.png'),
   ].map((file) => [file.fileName, file]),
 )
 
@@ -49,14 +42,8 @@ describe('the files of a road', () => {
     expect(roadFiles(bundle, 'assets/index.js', ['/p/src/tools/input.ts']).js).toEqual(['assets/form.js'])
   })
 
-  it('name every module and picture they were given: a stale list fails the build', () => {
+  it('name every module they were given: a stale list fails the build', () => {
     expect(() => roadFiles(bundle, 'assets/index.js', ['/p/src/main/Gone.tsx'])).toThrow(/Gone\.tsx/)
-    expect(pictureFiles(bundle, ['src/assets/main/logo.png', 'src/assets/icons'])).toEqual([
-      'assets/logo-1.png',
-      'assets/a-1.png',
-      'assets/b-1.png',
-    ])
-    expect(() => pictureFiles(bundle, ['src/assets/main/gone.png'])).toThrow(/gone\.png/)
   })
 })
 
@@ -124,10 +111,9 @@ describe('the compile hint', () => {
 })
 
 describe('the inline script', () => {
-  const road = (name: string): RoadFiles => ({
+  const road = (name: string): ScriptsAndStyles => ({
     js: [`assets/${name}.js`],
     css: [`assets/${name}.css`],
-    pictures: [`assets/${name}.png`],
   })
   const script = preloadScript({ login: road('LoginPage'), home: road('MainApp') }, './')
 
@@ -142,7 +128,6 @@ describe('the inline script', () => {
     return [...document.head.querySelectorAll('link')].map((link) => ({
       rel: link.rel,
       href: link.getAttribute('href'),
-      as: link.getAttribute('as'),
       crossOrigin: link.getAttribute('crossorigin'),
       blocking: link.getAttribute('blocking'),
     }))
@@ -167,9 +152,8 @@ describe('the inline script', () => {
       return
     }
     expect(links).toEqual([
-      { rel: 'modulepreload', href: `./assets/${screen}.js`, as: null, crossOrigin: '', blocking: null },
-      { rel: 'stylesheet', href: `./assets/${screen}.css`, as: null, crossOrigin: '', blocking: 'render' },
-      { rel: 'preload', href: `./assets/${screen}.png`, as: 'image', crossOrigin: null, blocking: null },
+      { rel: 'modulepreload', href: `./assets/${screen}.js`, crossOrigin: '', blocking: null },
+      { rel: 'stylesheet', href: `./assets/${screen}.css`, crossOrigin: '', blocking: 'render' },
     ])
   })
 

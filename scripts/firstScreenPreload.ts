@@ -2,11 +2,11 @@
 // after it has run. A small inline script at the end of index.html's head (its styles then come after the
 // entry's, as when the screen's code loads them) reads the stored preferences as the entry does
 // (src/main/firstScreen.tsx) and adds, for the screen they lead to, a module preload for each of its script
-// chunks, a stylesheet link for each of its styles and an image preload for each of the pictures it draws
-// first; the entry's own chunks are preloaded by the page already. On the phone the preferences are not in
-// localStorage: nothing is added.
-import type { Plugin, Rolldown } from 'vite'
-import { dirname, resolve } from 'node:path'
+// chunks and a stylesheet link for each of its styles; the entry's own chunks are preloaded by the page already.
+// (The pictures a screen draws first travel inline in its script: see addInlinePictures.) On the phone the
+// preferences are not in localStorage: nothing is added.
+import type { Plugin } from 'vite'
+import { resolve } from 'node:path'
 import { addCompileHints, roadChunking, roadGroups, unwrittenBuild, type RoadGroups } from './roadChunks.ts'
 import { chunksOf, roadFiles, type ScriptsAndStyles } from './roadFiles.ts'
 
@@ -14,8 +14,6 @@ import { chunksOf, roadFiles, type ScriptsAndStyles } from './roadFiles.ts'
 export interface FirstScreenRoad {
   /** The source modules it loads before it is shown. */
   modules: string[]
-  /** The pictures it draws on its first frame: files, or folders for all the pictures in them. */
-  pictures?: string[]
 }
 
 export interface FirstScreenRoads {
@@ -25,46 +23,27 @@ export interface FirstScreenRoads {
   home: FirstScreenRoad
 }
 
-export interface RoadFiles extends ScriptsAndStyles {
-  pictures: string[]
-}
-
-/** The emitted files of the given pictures (files or folders, relative to the project root as the bundle names them). */
-export function pictureFiles(bundle: Rolldown.OutputBundle, pictures: string[]): string[] {
-  return pictures.flatMap((picture) => {
-    const files = Object.values(bundle)
-      .filter((file) => file.type === 'asset')
-      .filter((asset) =>
-        asset.originalFileNames.some((name) => name === picture || dirname(name) === picture),
-      )
-      .map((asset) => asset.fileName)
-    if (files.length === 0) throw new Error(`first-screen preload: no picture emitted from ${picture}`)
-    return files
-  })
-}
-
 /**
  * The inline script: the preferences' keys as the web store keeps them ("CapacitorStorage." before the key), the
  * road chosen as the entry chooses it (no start recorded or no agreement: the launch screen's dialog, whose code
  * is the entry's and whose pictures must not hold up the dialog's first frame: nothing is added; a non-empty
  * stored login: the tab shell; else the login page).
  */
-export function preloadScript(roads: Record<keyof FirstScreenRoads, RoadFiles>, base: string): string {
+export function preloadScript(roads: Record<keyof FirstScreenRoads, ScriptsAndStyles>, base: string): string {
   const href = (file: string) => (base.endsWith('/') ? base : `${base}/`) + file
   const table = Object.fromEntries(
     Object.entries(roads).map(([road, files]) => [
       road,
-      { js: files.js.map(href), css: files.css.map(href), pictures: files.pictures.map(href) },
+      { js: files.js.map(href), css: files.css.map(href) },
     ]),
   )
   return `(function () {
   var roads = ${JSON.stringify(table)}
   function read(key) { return localStorage.getItem('CapacitorStorage.' + key) }
-  function add(rel, href, as) {
+  function add(rel, href) {
     var link = document.createElement('link')
     link.rel = rel
-    if (as) link.setAttribute('as', as)
-    else link.crossOrigin = ''
+    link.crossOrigin = ''
     link.href = href
     if (rel === 'stylesheet') link.setAttribute('blocking', 'render')
     document.head.appendChild(link)
@@ -74,7 +53,6 @@ export function preloadScript(roads: Record<keyof FirstScreenRoads, RoadFiles>, 
     var road = roads[read('kUserDataKey') ? 'home' : 'login']
     road.js.forEach(function (href) { add('modulepreload', href) })
     road.css.forEach(function (href) { add('stylesheet', href) })
-    road.pictures.forEach(function (href) { add('preload', href, 'image') })
   } catch (error) {}
 })()`
 }
@@ -120,10 +98,8 @@ export function firstScreenPreload(roads: FirstScreenRoads): Plugin {
       handler(_html, context) {
         if (!context.bundle || !context.chunk || !context.filename.endsWith('index.html')) return
         const { bundle, chunk } = context
-        const files = (road: FirstScreenRoad): RoadFiles => ({
-          ...roadFiles(bundle, chunk.fileName, absolute(root, road.modules)),
-          pictures: pictureFiles(bundle, road.pictures ?? []),
-        })
+        const files = (road: FirstScreenRoad) =>
+          roadFiles(bundle, chunk.fileName, absolute(root, road.modules))
         const script = preloadScript({ login: files(roads.login), home: files(roads.home) }, base)
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },

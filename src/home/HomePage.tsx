@@ -20,7 +20,7 @@ import { kBannerErrorChannel, kRemoveBannerChannel, KpBannerAd } from '../native
 import { afterNextFrame } from '../tools/afterNextFrame'
 import { lazyPart } from '../tools/lazyPart'
 import { loadOnTap } from '../tools/loadOnTap'
-import { KpImage } from '../tools/KpImage'
+import { addInlinePictures, KpImage } from '../tools/KpImage'
 import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
 import { HomeBannerCarousel, useBottomBannerView } from './homeBanners'
@@ -29,6 +29,15 @@ import { didGetNewVersion, didGetNoticeData } from './homePopups'
 import type { HomeModel } from './HomeModel'
 import type { HomeTileTitle } from './homeTaps'
 import styles from './HomePage.module.css'
+
+// Drawn on the tab's first frame (the header, the banner's placeholder, the entries', shortcuts' and tiles'
+// icons): inline in its script.
+addInlinePictures(
+  import.meta.glob<string>(
+    ['../assets/home/sy_bj.png', '../assets/main/placeholder-img.png', '../assets/home_options/*.png'],
+    { eager: true, query: '?inline', import: 'default' },
+  ),
+)
 
 const MattersSwiper = lazyPart(() => import('./HomeSwipers'), 'MattersSwiper')
 

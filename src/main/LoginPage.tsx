@@ -19,11 +19,20 @@ import { deviceApp } from '../tools/deviceToolsApp'
 import { useInFlight } from '../tools/inFlight'
 import { loadOnTap } from '../tools/loadOnTap'
 import { KpText } from '../tools/KpText'
-import { KpImage } from '../tools/KpImage'
+import { addInlinePictures, KpImage } from '../tools/KpImage'
 import { KpTextField } from '../tools/KpTextField'
 import { useKpTextController, type KpTextController } from '../tools/KpTextFieldController'
 import { KpWebView } from '../tools/pages'
 import styles from './LoginPage.module.css'
+
+// The agreement's tick, drawn on the page's first frame: inline in its script.
+addInlinePictures(
+  import.meta.glob<string>('../assets/me/me_qb_cz_xz*.png', {
+    eager: true,
+    query: '?inline',
+    import: 'default',
+  }),
+)
 
 const MAIN = '#52CC52'
 /** The main colour at 60 % (ARGB 0x9952CC52): a button that cannot be used yet. */

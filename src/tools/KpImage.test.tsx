@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { assetImageUrl, ImageUtils, KpImage } from './KpImage'
+import { addInlinePictures, assetImageUrl, ImageUtils, KpImage } from './KpImage'
 
 describe('asset pictures by name', () => {
   it('finds the drawn picture whatever extension the caller names', () => {
@@ -17,6 +17,16 @@ describe('asset pictures by name', () => {
     expect(box.style.width).toBe('17px')
     expect(box.style.height).toBe('17px')
     expect(box.querySelector('img')?.getAttribute('src')).toBe(assetImageUrl('home/fwgl_bj'))
+  })
+
+  it('draws a picture its screen carries inline from that address, in place of the file', () => {
+    const inline = 'data:image/png;base64,iVBORw0KGgo='
+    const file = assetImageUrl('home/sy_bj')
+    addInlinePictures({ '../assets/home/sy_bj.png': inline, 'elsewhere/sy_bj.png': 'data:,' })
+    expect(assetImageUrl('home/sy_bj')).toBe(inline)
+    expect(assetImageUrl('home/sy_bj')).not.toBe(file)
+    const { container } = render(<KpImage name="home/sy_bj" size={{ width: 20, height: 20 }} />)
+    expect(container.querySelector('[data-kp-image="home/sy_bj"] img')?.getAttribute('src')).toBe(inline)
   })
 })
 

@@ -4,7 +4,7 @@ import { KpImageView, KpImageWithFile, KpPlaceholderImage } from './KpImageViews
 
 export const KpImage = Object.assign(KpImageView, { KpPlaceholderImage, KpImageWithFile, KpShowImagePage })
 
-export { ImageUtils, assetImageUrl } from './KpImageAssets'
+export { ImageUtils, addInlinePictures, assetImageUrl } from './KpImageAssets'
 export { LoadAssetImage, type KpImageFit, type KpImageProps, type KpImageSize } from './KpImageViews'
 export { KpImageItem, KpImageSourceEntity } from './gallery'
 export { AsperctRaioImage, type AsperctRaioImageType, type KpDecodedImage } from './KpImageAspectRatio'

@@ -6,13 +6,24 @@ const files = import.meta.glob<string>('../assets/**/*.{svg,png,jpg,jpeg,gif,web
 })
 
 const byName = new Map<string, Map<string, string>>()
-for (const [path, url] of Object.entries(files)) {
-  const match = /^\.\.\/assets\/(.+)\.([a-z]+)$/.exec(path)
-  if (!match) continue
-  const [, name, ext] = match
-  if (!byName.has(name)) byName.set(name, new Map())
-  byName.get(name)!.set(ext, url)
+
+/** Files by their path as a glob of a folder beside src/assets names them ("../assets/home/sy_bj.png"). */
+function addPictures(urls: Record<string, string>): void {
+  for (const [path, url] of Object.entries(urls)) {
+    const match = /^\.\.\/assets\/(.+)\.([a-z]+)$/.exec(path)
+    if (!match) continue
+    const [, name, ext] = match
+    if (!byName.has(name)) byName.set(name, new Map())
+    byName.get(name)!.set(ext, url)
+  }
 }
+addPictures(files)
+
+/**
+ * Pictures a screen's script carries inline (data addresses, `?inline` imports), in place of their files: a screen
+ * drawing many small pictures on its first frame then waits on no load of them, each of which would hold it up.
+ */
+export const addInlinePictures = addPictures
 
 const PREFERRED_EXTS = ['svg', 'png', 'webp', 'jpg', 'jpeg', 'gif']
 
