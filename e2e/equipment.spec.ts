@@ -282,11 +282,13 @@ test.describe('frozen readings', () => {
     await expect(columns.nth(2).locator('.adm-picker-view-column-item').last()).toHaveText('28日')
     await picker.getByText('确定').click()
     await expect(page.getByRole('button', { name: '2025-02-28' })).toBeVisible()
-    const chosen = await requestsTo(page, 'landlord/device/freezeData')
-    expect(params(chosen.at(-1)!.rawQuery)).toEqual([
-      ['time', '2025-02-28'],
-      ['devicesType', '2'],
-    ])
+    // The day shows as it is chosen; its load reaches the server after.
+    await expect
+      .poll(async () => params((await requestsTo(page, 'landlord/device/freezeData')).at(-1)!.rawQuery))
+      .toEqual([
+        ['time', '2025-02-28'],
+        ['devicesType', '2'],
+      ])
   })
 
   test('"导出" opens the readings export', async ({ page }) => {

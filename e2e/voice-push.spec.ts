@@ -10,6 +10,7 @@ import {
   scrollListToEnd,
   scrollListToTop,
   setSandboxBalance,
+  slidIn,
 } from './appRoads'
 
 const voicePage = (page: Page) => page.getByTestId('voice-push-top-up')
@@ -168,7 +169,9 @@ test('the records: ten, two more on pull-up, then the end; a later opening shows
     'page=3&limit=10',
   ])
 
-  await page.getByRole('button', { name: '返回' }).click()
+  // Back once the records have slid in (until then the page under them shows its own "返回").
+  await slidIn(page.getByTestId('voice-push-records'))
+  await page.getByTestId('voice-push-records').getByRole('button', { name: '返回' }).click()
   await page.route('**/landlord/voicePush/records?*', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 1000))
     await route.continue()
