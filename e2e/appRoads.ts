@@ -217,6 +217,8 @@ export async function storeHomeShortcuts(page: Page, selected: string[]): Promis
 
 /** A finger pulling the page down from the upper third of the screen (a pull-to-refresh). */
 export async function pullDown(page: Page): Promise<void> {
+  // A page still sliding in moves under the finger.
+  await expect(page.locator('[data-kp-phase="entering"]')).toHaveCount(0)
   const { width, height } = page.viewportSize()!
   const cdp = await page.context().newCDPSession(page)
   const at = (y: number) => [{ x: width / 2, y }]

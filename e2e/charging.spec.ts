@@ -85,7 +85,7 @@ test('the first opening loads with the toast, pages to the end, and a later one 
   const total = await tile(page, 2).textContent()
 
   // A later opening: the cached figures and first page at once, refreshed without the loading toast.
-  await page.getByRole('button', { name: '返回' }).click()
+  await page.getByRole('button', { name: '返回' }).last().click()
   await expect(page.getByRole('heading', { name: /全部充电桩/ })).toHaveCount(0)
   await page.route('**/landlord/charging?*', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 800))

@@ -38,6 +38,8 @@ const gridLoads = async (page: Page) => (await requestsTo(page, 'landlord/bindHo
 async function openSection(page: Page): Promise<number> {
   await openBuildingLocks(page)
   await expect(device(page, '幸福里公寓 大门人脸门禁')).toBeVisible()
+  // The grid loads as the manager opens, and again as its tab is chosen: the cells may show from the first.
+  await expect.poll(() => gridLoads(page)).toBe(2)
   return gridLoads(page)
 }
 

@@ -214,7 +214,7 @@ test.describe('a TTLock gateway', () => {
     await expect(page.getByRole('heading', { name: '搜索网关' })).toBeVisible()
 
     // Back without a result: the list stays as it was.
-    await page.getByRole('button', { name: '返回' }).click()
+    await page.getByRole('button', { name: '返回' }).last().click()
     await expect(page.getByRole('heading', { name: '门锁网关' })).toBeVisible()
     expect(await queries(page, listPath)).toEqual(['page=1&limit=10'])
     await expect.poll(() => simCalls(page, 'KpTTLockStopScanGateway')).toEqual([{}])

@@ -19,7 +19,7 @@ type StoredHouse = Record<string, unknown>
 
 /** The room management page's add sheet, and one of its rows. */
 async function openAddSheetRow(page: Page, row: '添加房产' | '添加房间') {
-  await page.getByRole('button', { name: '添加' }).click()
+  await page.getByRole('button', { name: '添加', exact: true }).click()
   await page.getByText(row, { exact: true }).click()
 }
 
@@ -437,7 +437,7 @@ test('"完成" tapped twice while the edit is under way sends it once; back duri
   await expect(list).toBeVisible()
   await expect(page.getByRole('heading', { name: '添加房间' })).toBeVisible()
   // Under it the room management page is still there.
-  await page.getByRole('button', { name: '返回' }).click()
+  await page.getByRole('button', { name: '返回' }).last().click()
   await expect(list).toHaveCount(0)
   await expect(page.getByRole('button', { name: '添加', exact: true })).toBeVisible()
   expect(await edits()).toBe(2)

@@ -84,7 +84,7 @@ test('the form: the number needs the agreement, the button a mobile number, the 
   await page.mouse.up()
   await expect(page.getByTestId('verification-code-page')).toBeVisible()
   expect((await recordedRequests(page)).some((r) => r.path === 'api/sendSms')).toBe(false)
-  await page.getByRole('button', { name: '返回' }).click()
+  await page.getByRole('button', { name: '返回' }).last().click()
   await expect(page.getByTestId('verification-code-page')).toHaveCount(0)
 
   await login.getByText('密码登录').click()

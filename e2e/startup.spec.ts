@@ -124,7 +124,7 @@ test('the agreement link opens the agreement page; coming back shows the dialog 
   await agreementDialog(page).getByText('《用户协议》与《隐私政策》', { exact: true }).click()
   await expect(page.getByText('用户协议与隐私政策')).toBeVisible()
   await expect(agreementDialog(page)).toBeHidden()
-  await page.getByRole('button', { name: '返回' }).click()
+  await page.getByRole('button', { name: '返回' }).last().click()
   await expect(agreementDialog(page)).toBeVisible()
   await agreementDialog(page).getByText('同意', { exact: true }).click()
   await expect(page.getByTestId('guide-page')).toBeVisible()
