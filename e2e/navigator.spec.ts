@@ -58,6 +58,22 @@ test('a stack of pages: push three, pop with a result, back button, guard, push-
   expect(consoleErrors).toEqual([])
 })
 
+test('a second tap while the next page slides in reaches neither page: one page opens', async ({ page }) => {
+  await page.goto('/harness.html#navigator')
+  const top = page.locator('[data-kp-phase="shown"]')
+  const opener = top.getByRole('button', { name: '打开下一页' })
+  const box = (await opener.boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.mouse.click(x, y)
+  // The first page is still drawn there: the second page has only begun to slide over it.
+  await expect(
+    page.locator('[data-kp-phase="revealed"]').getByRole('heading', { name: '第1页' }),
+  ).toBeVisible()
+  await page.mouse.click(x, y)
+  await expect(top.getByRole('heading', { name: '第2页' })).toBeVisible()
+  await expect(page.locator('[data-kp-page]')).toHaveCount(2)
+})
+
 test('the web view shows a sandbox page in a frame without the app’s rights, titled "加载中.." until it loads', async ({
   page,
   consoleErrors,

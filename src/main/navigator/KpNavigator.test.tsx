@@ -118,6 +118,28 @@ describe('KpNavigator under StrictMode', () => {
   })
 })
 
+describe('KpNavigator while a page slides in', () => {
+  it('keeps the page below in sight but out of reach, and hands it back its taps once it is on top again', () => {
+    vi.useFakeTimers()
+    try {
+      const key = new KpGlobalKey<KpNavigatorHandle>('slide')
+      render(<KpNavigator initialPage={<Page name="home" />} navKey={key} transitionMs={300} />)
+      const home = () => screen.getByTestId('home').closest('[data-kp-phase]')
+      act(() => void key.currentState!.push(<Page name="detail" />))
+      expect(home()).toHaveAttribute('data-kp-phase', 'revealed')
+      expect(home()).toHaveAttribute('inert')
+      expect(screen.getByTestId('detail').closest('[data-kp-phase]')).not.toHaveAttribute('inert')
+      act(() => void vi.advanceTimersByTime(300))
+      expect(home()).toHaveAttribute('data-kp-phase', 'covered')
+      act(() => key.currentState!.pop())
+      expect(home()).toHaveAttribute('data-kp-phase', 'shown')
+      expect(home()).not.toHaveAttribute('inert')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('KpNavigator before its first paint', () => {
   it('draws a page that replaces the first one as soon as it is placed, in the same task', async () => {
     const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT

@@ -89,6 +89,9 @@ interface PageHostProps {
 
 const PageHost = memo(function PageHost({ route, phase, context }: PageHostProps) {
   const hidden = phase === 'covered'
+  // Only the top page takes taps: a page still visible below it (while the top slides in, or under a see-through
+  // top) is drawn but out of reach, as are the pages animating away.
+  const reachable = phase === 'shown' || phase === 'entering'
   const className = [
     styles.page,
     styles[phase],
@@ -101,7 +104,7 @@ const PageHost = memo(function PageHost({ route, phase, context }: PageHostProps
     <div
       className={className}
       aria-hidden={hidden || undefined}
-      inert={hidden || phase === 'exiting' || phase === 'leaving'}
+      inert={!reachable}
       data-kp-page={route.tag ?? ''}
       data-kp-phase={phase}
     >
