@@ -13,12 +13,16 @@ const harnessBuild =
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    // What a later run's first screen loads before it is shown (see src/main/firstScreen.tsx, and the
+    // What a later run's first screen loads before it is shown (see src/main/shell/firstScreen.tsx, and the
     // registration of the SDKs on the tool plug-in). The pictures it draws first are inline in its script.
     firstScreenPreload({
-      login: { modules: ['src/main/LoginPage.tsx', 'src/native/KpNativeToolPluginWeb.ts'] },
+      login: { modules: ['src/main/shell/LoginPage.tsx', 'src/native/KpNativeToolPluginWeb.ts'] },
       home: {
-        modules: ['src/main/MainApp.tsx', 'src/home/HomePage.tsx', 'src/native/KpNativeToolPluginWeb.ts'],
+        modules: [
+          'src/main/shell/MainApp.tsx',
+          'src/home/HomePage.tsx',
+          'src/native/KpNativeToolPluginWeb.ts',
+        ],
       },
     }),
   ],

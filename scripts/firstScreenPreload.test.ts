@@ -17,11 +17,11 @@ function chunk(fileName: string, moduleIds: string[], imports: string[] = [], cs
 // The entry shares "shared" with the login page, which also needs "form" and the tool plug-in.
 const bundle: Rolldown.OutputBundle = Object.fromEntries(
   [
-    chunk('assets/index.js', ['/p/src/main/main.tsx'], ['assets/shared.js']),
+    chunk('assets/index.js', ['/p/src/main/shell/main.tsx'], ['assets/shared.js']),
     chunk('assets/shared.js', ['/p/src/tools/KpLog.ts'], [], ['assets/shared.css']),
     chunk(
       'assets/LoginPage.js',
-      ['/p/src/main/LoginPage.tsx'],
+      ['/p/src/main/shell/LoginPage.tsx'],
       ['assets/shared.js', 'assets/form.js'],
       ['assets/LoginPage.css'],
     ),
@@ -33,7 +33,7 @@ const bundle: Rolldown.OutputBundle = Object.fromEntries(
 describe('the files of a road', () => {
   it('are the chunks of its modules and their imports, styles after those they build on, less the entry graph', () => {
     expect(
-      roadFiles(bundle, 'assets/index.js', ['/p/src/main/LoginPage.tsx', '/p/src/native/tool.ts']),
+      roadFiles(bundle, 'assets/index.js', ['/p/src/main/shell/LoginPage.tsx', '/p/src/native/tool.ts']),
     ).toEqual({
       js: ['assets/LoginPage.js', 'assets/form.js', 'assets/tool.js'],
       css: ['assets/form.css', 'assets/LoginPage.css'],
@@ -43,7 +43,7 @@ describe('the files of a road', () => {
   })
 
   it('name every module they were given: a stale list fails the build', () => {
-    expect(() => roadFiles(bundle, 'assets/index.js', ['/p/src/main/Gone.tsx'])).toThrow(/Gone\.tsx/)
+    expect(() => roadFiles(bundle, 'assets/index.js', ['/p/src/main/shell/Gone.tsx'])).toThrow(/Gone\.tsx/)
   })
 })
 
@@ -53,25 +53,25 @@ describe('the chunks of the roads', () => {
     ...bundle,
     ...Object.fromEntries(
       [
-        chunk('assets/MainApp.js', ['/p/src/main/MainApp.tsx'], ['assets/list.js', 'assets/form.js']),
+        chunk('assets/MainApp.js', ['/p/src/main/shell/MainApp.tsx'], ['assets/list.js', 'assets/form.js']),
         chunk('assets/list.js', ['/p/src/tools/list.ts'], ['assets/shared.js']),
         chunk('assets/other.js', ['/p/src/other/Other.tsx'], ['assets/list.js']),
       ].map((file) => [file.fileName, file]),
     ),
   }
   const groups = roadGroups(chunked, 'assets/index.js', {
-    login: ['/p/src/main/LoginPage.tsx', '/p/src/native/tool.ts'],
-    home: ['/p/src/main/MainApp.tsx', '/p/src/native/tool.ts'],
+    login: ['/p/src/main/shell/LoginPage.tsx', '/p/src/native/tool.ts'],
+    home: ['/p/src/main/shell/MainApp.tsx', '/p/src/native/tool.ts'],
   })
 
   it('put the entry chunk in one group, and the roads in those of both roads, of the login page, of the tab shell', () => {
     expect(Object.fromEntries(groups)).toEqual({
-      '/p/src/main/main.tsx': 'index',
-      '/p/src/main/LoginPage.tsx': 'login',
+      '/p/src/main/shell/main.tsx': 'index',
+      '/p/src/main/shell/LoginPage.tsx': 'login',
       '/p/src/tools/form.ts': 'both',
       '/p/src/tools/input.ts': 'both',
       '/p/src/native/tool.ts': 'both',
-      '/p/src/main/MainApp.tsx': 'home',
+      '/p/src/main/shell/MainApp.tsx': 'home',
       '/p/src/tools/list.ts': 'home',
     })
   })
@@ -91,13 +91,13 @@ describe('the compile hint', () => {
     const built = (fileName: string, moduleIds: string[]) =>
       ({ type: 'chunk', fileName, moduleIds, code: 'const a = 1\n' }) as unknown as Rolldown.OutputChunk
     const files = [
-      built('assets/index.js', ['/p/src/main/main.tsx']),
-      built('assets/home-road.js', ['/p/src/main/MainApp.tsx']),
+      built('assets/index.js', ['/p/src/main/shell/main.tsx']),
+      built('assets/home-road.js', ['/p/src/main/shell/MainApp.tsx']),
       built('assets/index-2.js', ['/p/src/native/dlt645/index.ts']),
     ]
     const groups = new Map([
-      ['/p/src/main/main.tsx', 'index'],
-      ['/p/src/main/MainApp.tsx', 'home'],
+      ['/p/src/main/shell/main.tsx', 'index'],
+      ['/p/src/main/shell/MainApp.tsx', 'home'],
     ] as const)
     const bundled = Object.fromEntries(files.map((file) => [file.fileName, file]))
     addCompileHints(bundled, groups)

@@ -1,7 +1,7 @@
 // Build step: the code of the first screen a launch leads to is fetched alongside the entry script rather than
 // after it has run. A small inline script at the end of index.html's head (its styles then come after the
 // entry's, as when the screen's code loads them) reads the stored preferences as the entry does
-// (src/main/firstScreen.tsx) and adds, for the screen they lead to, a module preload for each of its script
+// (src/main/shell/firstScreen.tsx) and adds, for the screen they lead to, a module preload for each of its script
 // chunks and a stylesheet link for each of its styles; the entry's own chunks are preloaded by the page already.
 // (The pictures a screen draws first travel inline in its script: see addInlinePictures.) On the phone the
 // preferences are not in localStorage: nothing is added.

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import type { ReactElement } from 'react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LoginPage } from '../main/pages'
+import { LoginPage } from '../main/shell/pages'
 import { KpUser } from '../main/KpUser'
 import type { KpContext, KpNavigatorHandle } from '../main/navigator/KpContext'
 import { dispatchSystemBack } from '../main/navigator/systemBack'

@@ -2,7 +2,7 @@
 // The kit is loaded when needed: it imports the request core, which imports this file.
 import { createElement } from 'react'
 import { KpUser } from '../main/KpUser'
-import { LoginPage } from '../main/pages'
+import { LoginPage } from '../main/shell/pages'
 import type { KpContext } from '../main/navigator/KpContext'
 import type { KpPopupHandle } from '../tools/dialogTools'
 import { KpLog } from '../tools/KpLog'

@@ -2,7 +2,7 @@
 // home tab, then on the me tab; any tap moves on, and the last one stores the tutorial flag.
 import { useEffect, useRef, useState } from 'react'
 import { KpUser } from '../main/KpUser'
-import type { MainAppState } from '../main/MainApp'
+import type { MainAppState } from '../main/MainAppState'
 import type { KpPopupHandle } from '../tools/dialogToolsPopup'
 import { KpImage } from '../tools/KpImage'
 import { KpText } from '../tools/KpText'

@@ -5,7 +5,7 @@ import { didGetNewVersionDataRequest, didGetNoticeDataRequest } from '../api/acc
 import type { KpNoticeModel } from '../api/KpNoticeModel'
 import { KpUser } from '../main/KpUser'
 import { useKpContext, type KpContext } from '../main/navigator/KpContext'
-import { UpdateVersionPage } from '../main/pages'
+import { UpdateVersionPage } from '../main/shell/pages'
 import { isAndroid } from '../main/platform'
 import type { VersionModel } from '../main/VersionModel'
 import type { KpPopupHandle } from '../tools/dialogToolsPopup'

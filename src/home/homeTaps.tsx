@@ -100,7 +100,7 @@ export async function openMatters(context: KpContext): Promise<void> {
 export async function didTapBanner(banner: HomeBannerModel, context: KpContext): Promise<void> {
   if (banner.data) {
     // The route table names every page: it loads on the first banner tap, not with the home tab.
-    const routes = await loadOnTap(context, () => import('../main/KpRoutes'))
+    const routes = await loadOnTap(context, () => import('../main/shell/KpRoutes'))
     await routes?.KpRoutes.jumpPage(banner.data.name, context, banner.data.data)
     return
   }

@@ -27,8 +27,8 @@ vi.mock('./admin/pages', () => ({
   LockICCardPage: () => null,
   FingerprintManagementPage: () => null,
 }))
-vi.mock('../main/LoginPage', () => ({ LoginPage: () => <div data-testid="login-page" /> }))
-vi.mock('../main/MainApp', () => ({ MainApp: () => <div data-testid="main-app" /> }))
+vi.mock('../main/shell/LoginPage', () => ({ LoginPage: () => <div data-testid="login-page" /> }))
+vi.mock('../main/shell/MainApp', () => ({ MainApp: () => <div data-testid="main-app" /> }))
 
 beforeEach(async () => {
   await sandbox.reset()

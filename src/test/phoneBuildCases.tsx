@@ -40,7 +40,7 @@ export function describePhoneBuild(platform: 'android' | 'ios'): void {
   it('starts through the native plug-ins to the agreement, and its refusal leaves the app as the platform allows', async () => {
     document.body.innerHTML = '<div id="root"></div>'
     await act(async () => {
-      await import('../main/main')
+      await import('../main/shell/main')
     })
     const refuse = await screen.findByText('不同意并退出', {}, { timeout: 5000 })
     expect(screen.getByText('同意')).toBeInTheDocument()

@@ -7,10 +7,10 @@ const files = import.meta.glob<string>('../assets/**/*.{svg,png,jpg,jpeg,gif,web
 
 const byName = new Map<string, Map<string, string>>()
 
-/** Files by their path as a glob of a folder beside src/assets names them ("../assets/home/sy_bj.png"). */
+/** Files by their path as a glob of a folder in src names them ("../assets/home/sy_bj.png", "../../assets/..."). */
 function addPictures(urls: Record<string, string>): void {
   for (const [path, url] of Object.entries(urls)) {
-    const match = /^\.\.\/assets\/(.+)\.([a-z]+)$/.exec(path)
+    const match = /^(?:\.\.\/)+assets\/(.+)\.([a-z]+)$/.exec(path)
     if (!match) continue
     const [, name, ext] = match
     if (!byName.has(name)) byName.set(name, new Map())

@@ -11,8 +11,8 @@ import { KpColor } from './KpColor'
 import { layoutTools } from './layoutTools'
 import { isPadSize } from './layoutToolsMetrics'
 
-vi.mock('../main/LoginPage', () => ({ LoginPage: () => <div data-testid="login-page" /> }))
-vi.mock('../main/MainApp', () => ({ MainApp: () => <div data-testid="main-app" /> }))
+vi.mock('../main/shell/LoginPage', () => ({ LoginPage: () => <div data-testid="login-page" /> }))
+vi.mock('../main/shell/MainApp', () => ({ MainApp: () => <div data-testid="main-app" /> }))
 
 function mount(initial: ReactElement) {
   const key = new KpGlobalKey<KpNavigatorHandle>('test')

@@ -1,7 +1,7 @@
 // Page navigation: push with a result, pop, and the two whole-stack changes at login and log-out.
 import type { ReactElement } from 'react'
 import type { KpContext, KpPushOptions } from '../main/navigator/KpContext'
-import { LoginPage, MainApp, preloadMainApp } from '../main/pages'
+import { LoginPage, MainApp, preloadMainApp } from '../main/shell/pages'
 
 export const layoutNavigation = {
   /** Pushes the page; completes with the value it is popped with (nothing after a system back). */

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react'
 import type { InfiniteScrollProps } from 'antd-mobile'
 import { CheckOutline, RedoOutline } from 'antd-mobile-icons'
-import { ShimmerFooter } from '../main/ShimmerFooter'
+import { ShimmerFooter } from './ShimmerFooter'
 import { KpText } from './KpText'
 import { KpSpinner } from './KpSpinner'
 import type { KpPullToRefreshProps, PullStatus } from './KpPullToRefresh'

@@ -1,7 +1,7 @@
 // Harness section: a stack of numbered pages to push, pop with a result, reset, guard and go back through.
 import { useState } from 'react'
 import { useKpBaseWidget } from '../../main/KpBaseWidget'
-import { EmptyPage } from '../../main/EmptyPage'
+import { EmptyPage } from '../../main/shell/EmptyPage'
 import { MainKey, useBackGuard, useKpContext } from '../../main/navigator'
 import { KpImage } from '../../tools/KpImage'
 import { KpText } from '../../tools/KpText'

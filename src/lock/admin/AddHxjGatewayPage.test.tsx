@@ -9,8 +9,8 @@ import { sandbox } from '../../test/sandbox'
 import { KpLock } from '../KpLock'
 import { AddHxjGatewayPage } from './AddHxjGatewayPage'
 
-vi.mock('../../main/LoginPage', () => ({ LoginPage: () => <div data-testid="login-page" /> }))
-vi.mock('../../main/MainApp', () => ({ MainApp: () => <div data-testid="main-app" /> }))
+vi.mock('../../main/shell/LoginPage', () => ({ LoginPage: () => <div data-testid="login-page" /> }))
+vi.mock('../../main/shell/MainApp', () => ({ MainApp: () => <div data-testid="main-app" /> }))
 
 const cloud = KpLock._getInstance()
 

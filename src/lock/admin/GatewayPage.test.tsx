@@ -7,8 +7,8 @@ import { signIn } from '../../test/apiTable'
 import { sandbox } from '../../test/sandbox'
 import { GatewayPage } from './GatewayPage'
 
-vi.mock('../../main/LoginPage', () => ({ LoginPage: () => <div data-testid="login-page" /> }))
-vi.mock('../../main/MainApp', () => ({ MainApp: () => <div data-testid="main-app" /> }))
+vi.mock('../../main/shell/LoginPage', () => ({ LoginPage: () => <div data-testid="login-page" /> }))
+vi.mock('../../main/shell/MainApp', () => ({ MainApp: () => <div data-testid="main-app" /> }))
 
 const listPath = 'landlord/ttLock/listGateway'
 

@@ -1,11 +1,11 @@
 // The newcomer tutorial: five pictures turned with buttons (not by swiping); seen as soon as it opens.
 import { useEffect, useState } from 'react'
-import { useKpBaseWidget } from './KpBaseWidget'
-import { KpUser } from './KpUser'
-import { useKpContext } from './navigator'
-import { KpTools } from '../tools/KpTools'
-import { KpImage } from '../tools/KpImage'
-import { KpText } from '../tools/KpText'
+import { useKpBaseWidget } from '../KpBaseWidget'
+import { KpUser } from '../KpUser'
+import { useKpContext } from '../navigator'
+import { KpTools } from '../../tools/KpTools'
+import { KpImage } from '../../tools/KpImage'
+import { KpText } from '../../tools/KpText'
 import styles from './TutorialPage.module.css'
 
 const pictures = ['main/xsjc1', 'main/xsjc2', 'main/xsjc3', 'main/xsjc4', 'main/xsjc5']

@@ -2,11 +2,11 @@
 // navigator starts on it: the launch screen (StartPage, placed only on a first run or a run without the
 // agreement) would only replace itself with it before its first frame. The launch screen chooses the same way.
 import type { ReactElement } from 'react'
-import { KpUser } from './KpUser'
-import { KpStoredLogin } from './KpPreferencesUser'
+import { KpUser } from '../KpUser'
+import { KpStoredLogin } from '../KpPreferencesUser'
 import { GuideApp, LoginPage, MainApp, preloadMainApp } from './pages'
-import { KpLog } from '../tools/KpLog'
-import { whenScreenIdle } from '../tools/afterNextFrame'
+import { KpLog } from '../../tools/KpLog'
+import { whenScreenIdle } from '../../tools/afterNextFrame'
 
 const ignoreLoadFailure = () => undefined
 
@@ -58,7 +58,7 @@ async function didInitPage(): Promise<FirstScreen> {
  */
 export function didGetAdSwitches(): void {
   whenScreenIdle(() => {
-    void import('../api/accountApi')
+    void import('../../api/accountApi')
       .then(({ didGetAdDataRequest }) => didGetAdDataRequest())
       .catch((error: unknown) => KpLog(`Exception details:\n ${String(error)}`))
   })

@@ -1,10 +1,10 @@
 // The shell's delayed start, once per process: the map keys, the map, location and place-search services,
 // and the native start of the app's plug-in.
-import { didApiGetConfigKeyDataRequest } from '../api/accountApi'
-import { KpAMap } from '../native/amap'
-import { KpInvokeMethod, isPlatformError } from './KpInvokeMethod'
-import { KpUser } from './KpUser'
-import { settings } from './settings'
+import { didApiGetConfigKeyDataRequest } from '../../api/accountApi'
+import { KpAMap } from '../../native/amap'
+import { KpInvokeMethod, isPlatformError } from '../KpInvokeMethod'
+import { KpUser } from '../KpUser'
+import { settings } from '../settings'
 
 /** The native start answered in this process (a retry after a failed map-key fetch skips it). */
 let isNativeStarted = false

@@ -2,10 +2,10 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
-import { KpNavigator } from './navigator/KpNavigator'
-import { KpGlobalKey } from './navigator/KpGlobalKey'
-import type { KpNavigatorHandle } from './navigator/KpContext'
-import { KpPreferences, kUserTutorialAppKey } from './KpPreferences'
+import { KpNavigator } from '../navigator/KpNavigator'
+import { KpGlobalKey } from '../navigator/KpGlobalKey'
+import type { KpNavigatorHandle } from '../navigator/KpContext'
+import { KpPreferences, kUserTutorialAppKey } from '../KpPreferences'
 import { TutorialPage } from './TutorialPage'
 
 function open() {

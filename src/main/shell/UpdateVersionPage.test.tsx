@@ -1,10 +1,10 @@
 // The update page: which addresses it downloads, and what the installer's events show.
 import { act, render, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { KpNavigator } from './navigator/KpNavigator'
+import { KpNavigator } from '../navigator/KpNavigator'
 import { UpdateVersionPage } from './UpdateVersionPage'
-import { apkInstallerWeb, APK_WEB_UNAVAILABLE } from '../native/apkInstallerWeb'
-import type { KpApkEvent } from '../native/apkInstaller'
+import { apkInstallerWeb, APK_WEB_UNAVAILABLE } from '../../native/apkInstallerWeb'
+import type { KpApkEvent } from '../../native/apkInstaller'
 
 const show = (url?: string) =>
   render(

@@ -1,11 +1,11 @@
 // What the login page and the code page share: the phone text without the test suffix, and a login's success.
-import { KpUser } from './KpUser'
-import { settings } from './settings'
-import type { KpContext } from './navigator'
-import { didSaveUserData } from './KpPreferencesLogin'
-import { toastTools } from '../tools/toastTools'
-import { layoutNavigation } from '../tools/layoutToolsNavigation'
-import type { KpDataModel } from '../api/KpDataModel'
+import { KpUser } from '../KpUser'
+import { settings } from '../settings'
+import type { KpContext } from '../navigator'
+import { didSaveUserData } from '../KpPreferencesLogin'
+import { toastTools } from '../../tools/toastTools'
+import { layoutNavigation } from '../../tools/layoutToolsNavigation'
+import type { KpDataModel } from '../../api/KpDataModel'
 
 /** The phone text without the test-mode suffix, as the checks and the code request use it. */
 export function withoutTestSuffix(phone: string): string {

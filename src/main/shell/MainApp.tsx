@@ -1,15 +1,16 @@
 // The tab shell of a signed-in landlord: home, messages and me, over the raised tab bar. It sets up push,
 // starts the native and map services once per process, and shows the "LOG" button in debug.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
-import { KpUser } from './KpUser'
-import { useKpContext, useBackGuard } from './navigator'
+import { KpUser } from '../KpUser'
+import type { MainAppState } from '../MainAppState'
+import { useKpContext, useBackGuard } from '../navigator'
 import { exitApp } from './appExit'
 import { MainAppTabBar } from './MainAppTabBar'
-import { afterNextFrame } from '../tools/afterNextFrame'
-import { layoutMetrics } from '../tools/layoutToolsMetrics'
-import { HomePage } from '../home/pages'
-import { MessagePage } from '../message/pages'
-import { MePage } from '../me/pages'
+import { afterNextFrame } from '../../tools/afterNextFrame'
+import { layoutMetrics } from '../../tools/layoutToolsMetrics'
+import { HomePage } from '../../home/pages'
+import { MessagePage } from '../../message/pages'
+import { MePage } from '../../me/pages'
 import styles from './MainApp.module.css'
 
 /** The messages and me tabs' code is fetched this long after the shell is created, behind the home tab's start. */
@@ -18,18 +19,6 @@ const OTHER_TABS_PRELOAD_MS = 1000
 /** The shell's work beyond its first frame (services, push, the "LOG" button). */
 const loadShellStart = () => import('./MainAppStart')
 const logStartFailure = (error: unknown) => console.debug('shell start load failed', error)
-
-/** What the rest of the app reaches through `KpUser.mainAppKey`. */
-export type MainAppState = {
-  /** 0 home, 1 messages, 2 me. */
-  currentIndex: () => number
-  jumpHome: () => void
-  jumpMe: () => void
-  didUpDateBadge: () => void
-  addDebugPage: () => void
-  removeDebugPage: () => void
-  onPageChanged: (index: number) => void
-}
 
 export function MainApp() {
   const context = useKpContext()

@@ -1,10 +1,10 @@
 // The floating "LOG" button over every page while a debug flag is set: draggable, and a tap opens the log
 // page (the button hides while it is open). The overlay entry and the visible flag are process-wide.
 import { useRef, useState, type PointerEvent } from 'react'
-import { insertOverlay, type OverlayEntry } from '../tools/overlay'
-import { KpTools } from '../tools/KpTools'
-import { KpLogPage } from '../devtools/pages'
-import { MainKey } from './navigator'
+import { insertOverlay, type OverlayEntry } from '../../tools/overlay'
+import { KpTools } from '../../tools/KpTools'
+import { KpLogPage } from '../../devtools/pages'
+import { MainKey } from '../navigator'
 import styles from './MainAppDebugButton.module.css'
 
 /** Above the pages, below popups and toasts. */

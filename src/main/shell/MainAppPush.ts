@@ -1,13 +1,13 @@
 // The shell's push set-up: the push service with its handlers, the registration id, and its upload when signed in.
 import { CapacitorException } from '@capacitor/core'
-import type { JsonMap } from '../api/KpDataModel'
-import { didBdPushIdRequest } from '../api/accountApi'
-import { jpush } from '../native/jpush'
-import { NotificationModel } from '../message/NotificationModel'
-import { KpTools } from '../tools/KpTools'
-import { KpUser } from './KpUser'
-import { settings } from './settings'
-import type { KpContext } from './navigator'
+import type { JsonMap } from '../../api/KpDataModel'
+import { didBdPushIdRequest } from '../../api/accountApi'
+import { jpush } from '../../native/jpush'
+import { NotificationModel } from '../../message/NotificationModel'
+import { KpTools } from '../../tools/KpTools'
+import { KpUser } from '../KpUser'
+import { settings } from '../settings'
+import type { KpContext } from '../navigator'
 
 /**
  * Every push payload is read into a notification record; nothing further happens with it (no page, badge or

@@ -1,13 +1,13 @@
 // The route table: which page a route name opens, and the route-jump record.
 import { act, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { KpNavigator } from './navigator/KpNavigator'
-import { KpGlobalKey } from './navigator/KpGlobalKey'
-import type { KpNavigatorHandle } from './navigator/KpContext'
+import { KpNavigator } from '../navigator/KpNavigator'
+import { KpGlobalKey } from '../navigator/KpGlobalKey'
+import type { KpNavigatorHandle } from '../navigator/KpContext'
 import { KpRoutes } from './KpRoutes'
-import { HomePromptModel } from './HomePromptModel'
-import { HomePromptDataModel } from './HomePromptDataModel'
-import { deviceTools } from '../tools/deviceTools'
+import { HomePromptModel } from '../HomePromptModel'
+import { HomePromptDataModel } from '../HomePromptDataModel'
+import { deviceTools } from '../../tools/deviceTools'
 
 function mount() {
   const key = new KpGlobalKey<KpNavigatorHandle>('routes test')

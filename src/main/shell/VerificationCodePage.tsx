@@ -1,13 +1,13 @@
 // The SMS-code page: the four-digit code completes the login; a one-second countdown governs another request.
 import { useEffect, useRef, useState } from 'react'
-import { useKpBaseWidget } from './KpBaseWidget'
-import { useKpContext } from './navigator'
+import { useKpBaseWidget } from '../KpBaseWidget'
+import { useKpContext } from '../navigator'
 import { didLoginSuccessful } from './LoginPageLogin'
-import { KpTools } from '../tools/KpTools'
-import { useInFlight } from '../tools/inFlight'
-import { KpText } from '../tools/KpText'
-import { VerificationBox } from '../tools/VerificationBox'
-import { didLoginRequest, didSendMsgRequest } from '../api/accountApi'
+import { KpTools } from '../../tools/KpTools'
+import { useInFlight } from '../../tools/inFlight'
+import { KpText } from '../../tools/KpText'
+import { VerificationBox } from '../../tools/VerificationBox'
+import { didLoginRequest, didSendMsgRequest } from '../../api/accountApi'
 import styles from './VerificationCodePage.module.css'
 
 /** The countdown value that means stopped: another code may be asked for. */

@@ -2,12 +2,12 @@
 // The login page, and the tab shell after a login there, stay inside this frame until the next launch.
 import { useState } from 'react'
 import { Swiper } from 'antd-mobile'
-import { KpNavigator, useKpContext } from './navigator'
+import { KpNavigator, useKpContext } from '../navigator'
 import { LoginPage } from './pages'
-import { KpTools } from '../tools/KpTools'
-import { KpImage } from '../tools/KpImage'
-import { KpText } from '../tools/KpText'
-import { PageController, PageIndicator } from '../tools/PageIndicator'
+import { KpTools } from '../../tools/KpTools'
+import { KpImage } from '../../tools/KpImage'
+import { KpText } from '../../tools/KpText'
+import { PageController, PageIndicator } from '../../tools/PageIndicator'
 import styles from './GuideApp.module.css'
 
 const pictures = ['main/ydy-ch1', 'main/ydy-ch2', 'main/ydy-ch3']

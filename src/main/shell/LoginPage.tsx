@@ -3,31 +3,31 @@
 // KpTools, and loads the request and popup code when a tap first needs it, so that neither comes before it.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { RightOutline } from 'antd-mobile-icons'
-import { useKpBaseWidget } from './KpBaseWidget'
-import { KpUser } from './KpUser'
-import { settings } from './settings'
-import { useKpContext, type KpContext } from './navigator'
+import { useKpBaseWidget } from '../KpBaseWidget'
+import { KpUser } from '../KpUser'
+import { settings } from '../settings'
+import { useKpContext, type KpContext } from '../navigator'
 import { VerificationCodePage } from './pages'
 import { kpAppTitle } from './StartApp'
 import { didLoginSuccessful, withoutTestSuffix } from './LoginPageLogin'
-import { KpButton, KpDismissKeyBoard, KpRootTapMain, KpShowStatusBar } from '../tools/layoutToolsBuilders'
-import { layoutMetrics } from '../tools/layoutToolsMetrics'
-import { layoutNavigation } from '../tools/layoutToolsNavigation'
-import { toastTools } from '../tools/toastTools'
-import { formatTools } from '../tools/formatTools'
-import { deviceApp } from '../tools/deviceToolsApp'
-import { useInFlight } from '../tools/inFlight'
-import { loadOnTap } from '../tools/loadOnTap'
-import { KpText } from '../tools/KpText'
-import { addInlinePictures, KpImage } from '../tools/KpImage'
-import { KpTextField } from '../tools/KpTextField'
-import { useKpTextController, type KpTextController } from '../tools/KpTextFieldController'
-import { KpWebView } from '../tools/pages'
+import { KpButton, KpDismissKeyBoard, KpRootTapMain, KpShowStatusBar } from '../../tools/layoutToolsBuilders'
+import { layoutMetrics } from '../../tools/layoutToolsMetrics'
+import { layoutNavigation } from '../../tools/layoutToolsNavigation'
+import { toastTools } from '../../tools/toastTools'
+import { formatTools } from '../../tools/formatTools'
+import { deviceApp } from '../../tools/deviceToolsApp'
+import { useInFlight } from '../../tools/inFlight'
+import { loadOnTap } from '../../tools/loadOnTap'
+import { KpText } from '../../tools/KpText'
+import { addInlinePictures, KpImage } from '../../tools/KpImage'
+import { KpTextField } from '../../tools/KpTextField'
+import { useKpTextController, type KpTextController } from '../../tools/KpTextFieldController'
+import { KpWebView } from '../../tools/pages'
 import styles from './LoginPage.module.css'
 
 // The agreement's tick, drawn on the page's first frame: inline in its script.
 addInlinePictures(
-  import.meta.glob<string>('../assets/me/me_qb_cz_xz*.png', {
+  import.meta.glob<string>('../../assets/me/me_qb_cz_xz*.png', {
     eager: true,
     query: '?inline',
     import: 'default',
@@ -43,10 +43,10 @@ const faqText =
   'Q：APP上可以注册吗？\nA：您在使用手机验证登录的时候，如果之前从未注册过，我们将为您新注册一个账号，后续您也可以使用短信验证登录的方式进行登录。\n\n' +
   '1. 请确认手机号输入正确\n2. 检查短信是否被手机拦截\n'
 
-const accountApi = () => import('../api/accountApi')
+const accountApi = () => import('../../api/accountApi')
 
 async function showFaq(context: KpContext): Promise<void> {
-  const popup = await loadOnTap(context, () => import('../tools/dialogToolsPopup'))
+  const popup = await loadOnTap(context, () => import('../../tools/dialogToolsPopup'))
   if (!popup) return
   const { KpShowPopupView } = popup
   KpShowPopupView(context, () => (

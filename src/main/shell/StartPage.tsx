@@ -4,17 +4,17 @@
 // It takes its tools from their own files rather than from KpTools (which would bring every tool along with the
 // launch screen), and the screens after it load through their page tables.
 import { useLayoutEffect, useRef } from 'react'
-import { useKpContext, type KpContext } from './navigator'
-import { KpUser } from './KpUser'
-import { KpInvokeMethod } from './KpInvokeMethod'
-import { KpStoredLogin } from './KpPreferencesUser'
+import { useKpContext, type KpContext } from '../navigator'
+import { KpUser } from '../KpUser'
+import { KpInvokeMethod } from '../KpInvokeMethod'
+import { KpStoredLogin } from '../KpPreferencesUser'
 import { exitApp } from './appExit'
 import { chooseFirstScreen, didGetAdSwitches } from './firstScreen'
-import { layoutMetrics } from '../tools/layoutToolsMetrics'
-import { KpStatusBar } from '../tools/layoutToolsBuilders'
-import { KpShowUserAgreementView } from '../tools/dialogToolsNotice'
-import { KpImage } from '../tools/KpImage'
-import { KpSpinner } from '../tools/KpSpinner'
+import { layoutMetrics } from '../../tools/layoutToolsMetrics'
+import { KpStatusBar } from '../../tools/layoutToolsBuilders'
+import { KpShowUserAgreementView } from '../../tools/dialogToolsNotice'
+import { KpImage } from '../../tools/KpImage'
+import { KpSpinner } from '../../tools/KpSpinner'
 import styles from './StartPage.module.css'
 
 /** Chooses and builds the first screen, replaces the launch screen with it, then asks for the ad switches. */

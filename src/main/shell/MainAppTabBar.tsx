@@ -1,11 +1,15 @@
 // The raised tab bar of the shell: the current tab lifted in a white circle with its active icon, and the
 // unread count on "消息" while another tab is current.
-import { addInlinePictures, KpImage } from '../tools/KpImage'
+import { addInlinePictures, KpImage } from '../../tools/KpImage'
 import styles from './MainAppTabBar.module.css'
 
 // Drawn on the home tab's first frame: inline in the shell's script.
 addInlinePictures(
-  import.meta.glob<string>('../assets/tab_icon/*.png', { eager: true, query: '?inline', import: 'default' }),
+  import.meta.glob<string>('../../assets/tab_icon/*.png', {
+    eager: true,
+    query: '?inline',
+    import: 'default',
+  }),
 )
 
 export const mainTabs = [

@@ -2,7 +2,7 @@
 // chosen, in the app's one locale.
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
-import { KpRootNavigator } from './navigator'
+import { KpRootNavigator } from '../navigator'
 import type { FirstScreen } from './firstScreen'
 import { StartPage } from './StartPage'
 import styles from './StartApp.module.css'

@@ -1,7 +1,7 @@
 // Leaving the app: on Android the process ends. iOS lets no app end itself and the web build cannot end its
 // tab: both take the app down and show a plain closed screen (recorded on window.__kpAppExit for tests).
 import { App } from '@capacitor/app'
-import { isIOS, isNative } from './platform'
+import { isIOS, isNative } from '../platform'
 
 let unmountApp: (() => void) | undefined
 

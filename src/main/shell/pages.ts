@@ -1,6 +1,6 @@
 // The pages of this folder, as other screens open them: each loads on first use.
-import { lazyPage } from './navigator/lazyPage'
-import { HomePage } from '../home/pages'
+import { lazyPage } from '../navigator/lazyPage'
+import { HomePage } from '../../home/pages'
 
 export const GuideApp = lazyPage(() => import('./GuideApp'), 'GuideApp')
 // The login page and the tab shell with its home tab are a later run's first screens: index.html preloads their

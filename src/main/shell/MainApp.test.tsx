@@ -2,17 +2,17 @@ import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { MainApp } from './MainApp'
-import { KpNavigator } from './navigator'
-import { HomePage } from '../home/pages'
-import { MessagePage } from '../message/pages'
-import { MePage } from '../me/pages'
+import { KpNavigator } from '../navigator'
+import { HomePage } from '../../home/pages'
+import { MessagePage } from '../../message/pages'
+import { MePage } from '../../me/pages'
 
 const resumed = vi.hoisted(() => ({ home: 0, messages: 0, messagesCreated: 0, meCreated: 0 }))
 
 vi.mock('./MainAppPush', () => ({ initPlatformState: () => Promise.resolve() }))
 vi.mock('./MainAppInitYM', () => ({ didInitYM: () => undefined }))
-vi.mock('../home/HomePage', async () => {
-  const { useKpBaseWidget } = await import('./KpBaseWidget')
+vi.mock('../../home/HomePage', async () => {
+  const { useKpBaseWidget } = await import('../KpBaseWidget')
   return {
     HomePage: () => {
       useKpBaseWidget({ tag: 'HomePage', onResume: () => (resumed.home += 1) })
@@ -20,9 +20,9 @@ vi.mock('../home/HomePage', async () => {
     },
   }
 })
-vi.mock('../message/MessagePage', async () => {
+vi.mock('../../message/MessagePage', async () => {
   const { useState } = await import('react')
-  const { useKpBaseWidget } = await import('./KpBaseWidget')
+  const { useKpBaseWidget } = await import('../KpBaseWidget')
   return {
     MessagePage: () => {
       useState(() => (resumed.messagesCreated += 1))
@@ -31,7 +31,7 @@ vi.mock('../message/MessagePage', async () => {
     },
   }
 })
-vi.mock('../me/MePage', async () => {
+vi.mock('../../me/MePage', async () => {
   const { useState } = await import('react')
   return {
     MePage: () => {
