@@ -3,6 +3,22 @@ import globals from 'globals'
 import reactHooks from 'eslint-plugin-react-hooks'
 import tseslint from 'typescript-eslint'
 
+// Imports point down: the shell (src/main/shell) uses the feature folders, which use the kit, the API client and
+// the kernel. Below the shell only its lazy page table is imported, and the kit imports no feature folder.
+const shellImports = {
+  regex: '^(\\.{1,2}/)+(main/)?shell/(?!pages(\\.ts)?$)',
+  caseSensitive: true,
+  message: 'Only the shell imports the shell: open its screens through its page table (main/shell/pages).',
+}
+const featureFolders = 'house|equipment|bill|tenant|contract|financial|home|message|lock|device|me|devtools'
+const featureImports = {
+  regex: `^(\\.{1,2}/)+(${featureFolders})(/|$)`,
+  caseSensitive: true,
+  message: 'The kit imports no feature folder: what both need belongs in the kit or the kernel.',
+}
+// Tests may reach whatever they observe; the harness page and the test support stand above the app, as its entry.
+const layerExempt = ['src/main/shell/**', 'src/harness/**', 'src/test/**', 'src/**/*.test.{ts,tsx}']
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'ios', 'coverage', 'test-results', 'playwright-report', 'node_modules'] },
   {
@@ -33,5 +49,15 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: layerExempt,
+    rules: { 'no-restricted-imports': ['error', { patterns: [shellImports] }] },
+  },
+  {
+    files: ['src/tools/**/*.{ts,tsx}'],
+    ignores: layerExempt,
+    rules: { 'no-restricted-imports': ['error', { patterns: [shellImports, featureImports] }] },
   },
 )
