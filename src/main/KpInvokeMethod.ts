@@ -2,7 +2,7 @@
 // argument. Platform errors become failed results; the tool plug-in's methods have a wrapper each.
 import { Capacitor, CapacitorException } from '@capacitor/core'
 import { KP_NATIVE_TOOL_CHANNEL } from '../native/KpNativeToolPlugin'
-import { KpUser } from './KpUser'
+import { adSwitches } from './adSwitches'
 import { kpChannel } from './KpInvokeMethodChannels'
 import { writeInvokeLine } from './KpInvokeMethodLog'
 import { unwrapReply, type KpInvokeArgument } from './KpInvokeMethodReply'
@@ -103,16 +103,17 @@ export class KpInvokeMethod {
 
   /** The opening ad: reads the opening-ad switch and asks nothing of the native side. */
   static KpShowSplash(): boolean {
-    return KpUser.adModel?.opening_adv?.switch_on === true
+    return adSwitches.get()?.opening_adv?.switch_on === true
   }
 
   /** Shows the interstitial ad when the pop-up ad switch is on; true when the native side was asked. */
   static async KpShowInterstitialAd(): Promise<boolean> {
-    const popup = KpUser.adModel?.popup_adv
+    const ads = adSwitches.get()
+    const popup = ads?.popup_adv
     if (!popup?.switch_on) return false
     await tool('KpInterstitialAd', {
       ad_id: popup.id || settings.interstitialAdSlot,
-      app_id: KpUser.adModel?.appid ?? '',
+      app_id: ads?.appid ?? '',
     })
     return true
   }

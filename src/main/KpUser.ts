@@ -8,7 +8,8 @@ import type { KpContext } from './navigator/KpContext'
 import { KpGlobalKey } from './navigator/KpGlobalKey'
 import { HomeOptionItemModel, kHomeOptionsCatalogue } from './HomeOptionItemModel'
 import type { HouseTypeModel } from './HouseTypeModel'
-import { KpAdModel } from './KpAdModel'
+import { adSwitches } from './adSwitches'
+import type { KpAdModel } from './KpAdModel'
 import { KpInvokeMethod } from './KpInvokeMethod'
 import {
   KpPreferences,
@@ -108,7 +109,12 @@ export class KpUserStore {
   /** Query parameters naming the platform ("os" = "ios" or "android"). */
   os: Record<string, unknown> = {}
   /** Absent after a failed ad-switch request. */
-  adModel?: KpAdModel = KpAdModel.initial()
+  get adModel(): KpAdModel | undefined {
+    return adSwitches.get()
+  }
+  set adModel(model: KpAdModel | undefined) {
+    adSwitches.set(model)
+  }
 
   // Lists from the server and local lists. Record types of other subsystems are narrowed by their owners.
   /** The landlord's houses (HouseModel records), read by every house picker. */
