@@ -4,10 +4,11 @@ const config: CapacitorConfig = {
   appId: 'com.tallyfox.admin',
   appName: 'Tallyfox管理端',
   webDir: 'dist',
-  android: { allowMixedContent: false },
+  // Android 15+ draws the app edge to edge: Capacitor's margins keep the web view inside the system bars there
+  // (earlier versions keep it inside them themselves).
+  android: { allowMixedContent: false, adjustMarginsForEdgeToEdge: 'auto' },
   ios: { contentInset: 'never' },
   plugins: {
-    // The app ignores the phone's font scale.
     CapacitorHttp: { enabled: false },
   },
 }

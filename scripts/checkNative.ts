@@ -1,10 +1,18 @@
 // The phone build's check (part of npm test): lists every plug-in and channel the app uses with where its
-// phone implementation lives, checks the native projects' permission declarations, and fails on any plug-in
-// that has no phone implementation and is not one of the README's vendor stand-ins.
+// phone implementation lives, and fails on what a phone build needs and lacks: a plug-in without a phone
+// implementation that is not one of the README's vendor stand-ins, an own native half without a method its
+// JavaScript calls, an iOS deployment target below what an installed pod needs, and manifest or Info.plist
+// entries that differ from what the app's calls need (permissions, usage texts, opened schemes, data rules).
 //   npx tsx scripts/checkNative.ts [project root]
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { pathToFileURL } from 'node:url'
+import { checkAndroidDeclarations } from './nativeChecks/androidDeclarations'
+import { appNeeds, launchSchemes } from './nativeChecks/appNeeds'
+import { filesUnder, read } from './nativeChecks/files'
+import { checkIosDeclarations } from './nativeChecks/iosDeclarations'
+import { checkIosDeploymentTarget } from './nativeChecks/iosDeploymentTarget'
+import { jsMethods, ownNativeHalf } from './nativeChecks/ownPlugins'
 
 export interface PluginRow {
   name: string
@@ -24,43 +32,8 @@ const BRIDGE_CHANNELS = 'src/main/KpInvokeMethodChannels.ts'
 
 const README_LIST = /<!-- vendor stand-ins[^>]*-->([\s\S]*?)<!-- end of vendor stand-ins -->/
 
-/** Android permissions the app asks for at run time or needs for the package update. */
-export const ANDROID_PERMISSIONS = [
-  'android.permission.CAMERA',
-  'android.permission.READ_MEDIA_IMAGES',
-  'android.permission.BLUETOOTH_SCAN',
-  'android.permission.BLUETOOTH_CONNECT',
-  'android.permission.ACCESS_FINE_LOCATION',
-  'android.permission.POST_NOTIFICATIONS',
-  'android.permission.REQUEST_INSTALL_PACKAGES',
-]
-
-/** The protected resources the app touches on iOS, each needing a usage text in Chinese. */
-export const IOS_USAGE_KEYS = [
-  'NSCameraUsageDescription',
-  'NSPhotoLibraryUsageDescription',
-  'NSPhotoLibraryAddUsageDescription',
-  'NSBluetoothAlwaysUsageDescription',
-  'NSLocationWhenInUseUsageDescription',
-  'NSLocalNetworkUsageDescription',
-]
-
 /** Packages of the native shell itself, not plug-ins. */
 const SHELL_PACKAGES = new Set(['@capacitor/core', '@capacitor/android', '@capacitor/ios', '@capacitor/cli'])
-
-function read(root: string, path: string): string {
-  const file = join(root, path)
-  return existsSync(file) ? readFileSync(file, 'utf8') : ''
-}
-
-function filesUnder(dir: string, keep: (name: string) => boolean): string[] {
-  if (!existsSync(dir)) return []
-  return readdirSync(dir).flatMap((entry) => {
-    const path = join(dir, entry)
-    if (statSync(path).isDirectory()) return filesUnder(path, keep)
-    return keep(entry) ? [path] : []
-  })
-}
 
 /** The vendor stand-ins the README names, between its list markers. */
 export function readmeStandIns(readme: string): string[] {
@@ -68,42 +41,15 @@ export function readmeStandIns(readme: string): string[] {
   return [...list.matchAll(/^\s*-\s+`([^`]+)`/gm)].map((match) => match[1])
 }
 
-/** A native half of our own: the Java class and Swift class that carry `name`, each registered. */
-function ownNativeHalf(root: string, name: string): { phone: string; problems: string[] } {
-  const problems: string[] = []
-  const javaDir = join(root, 'android/app/src/main/java')
-  const javaFiles = filesUnder(javaDir, (file) => file.endsWith('.java'))
-  const java = javaFiles.find((file) =>
-    new RegExp(`@CapacitorPlugin\\(\\s*name\\s*=\\s*"${name}"`).test(readFileSync(file, 'utf8')),
-  )
-  const swiftFiles = filesUnder(join(root, 'ios/App/App'), (file) => file.endsWith('.swift'))
-  const swift = swiftFiles.find((file) =>
-    new RegExp(`jsName\\s*=\\s*"${name}"`).test(readFileSync(file, 'utf8')),
-  )
-  if (!java) problems.push(`${name}: no Android class with @CapacitorPlugin(name = "${name}") under android/`)
-  if (!swift) problems.push(`${name}: no Swift plug-in with jsName = "${name}" under ios/App/App`)
-  if (java) {
-    const javaClass = /class\s+(\w+)/.exec(readFileSync(java, 'utf8'))?.[1] ?? ''
-    if (!javaFiles.some((file) => readFileSync(file, 'utf8').includes(`registerPlugin(${javaClass}.class)`)))
-      problems.push(`${name}: ${javaClass} is not registered in the Android activity`)
-  }
-  if (swift) {
-    const swiftClass = /class\s+(\w+)/.exec(readFileSync(swift, 'utf8'))?.[1] ?? ''
-    const registeredInApp = swiftFiles.some((file) =>
-      readFileSync(file, 'utf8').includes(`registerPluginInstance(${swiftClass}(`),
-    )
-    if (!registeredInApp) problems.push(`${name}: ${swiftClass} is not registered with the iOS bridge`)
-    const fileName = swift.split('/').pop() ?? ''
-    if (!read(root, 'ios/App/App.xcodeproj/project.pbxproj').includes(`${fileName} in Sources`))
-      problems.push(`${name}: ${fileName} is not in the Xcode project's sources`)
-  }
-  const where = [java, swift].filter(Boolean).map((file) => relative(root, file as string))
-  return { phone: `own native half: ${where.join(', ')}`, problems }
+interface Registration {
+  kind: string
+  name: string
+  file: string
 }
 
 /** The app's own registrations: kind and name, in source order. */
-function ownRegistrations(root: string, problems: string[]): { kind: string; name: string; file: string }[] {
-  const found: { kind: string; name: string; file: string }[] = []
+function ownRegistrations(root: string, problems: string[]): Registration[] {
+  const found: Registration[] = []
   for (const file of filesUnder(
     join(root, 'src'),
     (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name),
@@ -125,6 +71,22 @@ function ownRegistrations(root: string, problems: string[]): { kind: string; nam
     }
   }
   return found
+}
+
+/** An own native half, checked against the methods of the JavaScript interface it serves. */
+function nativeHalfRow(
+  root: string,
+  { name, file }: Registration,
+  problems: string[],
+  permissions: string[],
+): PluginRow {
+  const methods = jsMethods(read(root, file), name)
+  if (!methods)
+    problems.push(`${file}: registerNativePlugin<Api>('${name}', …) needs its interface Api in the same file`)
+  const half = ownNativeHalf(root, name, methods ?? [])
+  problems.push(...half.problems)
+  permissions.push(...half.androidPermissions)
+  return { name, phone: half.phone }
 }
 
 /** Capacitor plug-in packages: each must ship its native code and be listed by the native projects. */
@@ -158,33 +120,17 @@ function packagePlugins(root: string, problems: string[]): PluginRow[] {
   return rows
 }
 
-function checkDeclarations(root: string, problems: string[]): void {
-  const manifest = read(root, 'android/app/src/main/AndroidManifest.xml')
-  for (const permission of ANDROID_PERMISSIONS) {
-    if (!new RegExp(`<uses-permission[^>]*android:name="${permission}"`).test(manifest))
-      problems.push(`AndroidManifest.xml does not declare ${permission}`)
-  }
-  if (!/android:allowBackup="false"/.test(manifest))
-    problems.push('AndroidManifest.xml must set android:allowBackup="false" (the preferences hold user data)')
-  const plist = read(root, 'ios/App/App/Info.plist')
-  for (const key of IOS_USAGE_KEYS) {
-    const text = new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1] ?? ''
-    if (!/[\u4e00-\u9fff]/.test(text)) problems.push(`Info.plist has no Chinese usage text under ${key}`)
-  }
-}
-
 export function checkNative(root: string): NativeReport {
   const problems: string[] = []
   const rows: PluginRow[] = []
+  const ownPermissions: string[] = []
   const standIns = readmeStandIns(read(root, 'README.md'))
   const registrations = ownRegistrations(root, problems)
-  for (const { kind, name, file } of registrations) {
+  for (const registration of registrations) {
+    const { kind, name, file } = registration
     if (kind === 'JsPlugin') rows.push({ name, phone: `runs in JavaScript (${file})` })
-    else if (kind === 'NativePlugin') {
-      const half = ownNativeHalf(root, name)
-      problems.push(...half.problems)
-      rows.push({ name, phone: half.phone })
-    } else {
+    else if (kind === 'NativePlugin') rows.push(nativeHalfRow(root, registration, problems, ownPermissions))
+    else {
       if (!standIns.includes(name))
         problems.push(`${name}: a vendor stand-in that the README's list does not name`)
       rows.push({ name, phone: `vendor stand-in (${file})` })
@@ -194,8 +140,17 @@ export function checkNative(root: string): NativeReport {
     if (!registrations.some((entry) => entry.kind === 'VendorStandIn' && entry.name === name))
       problems.push(`${name}: named in the README's vendor stand-ins but not registered as one`)
   }
-  rows.push(...packagePlugins(root, problems))
-  checkDeclarations(root, problems)
+  const packages = packagePlugins(root, problems)
+  rows.push(...packages)
+  checkIosDeploymentTarget(
+    root,
+    packages.map((row) => row.name),
+    problems,
+  )
+  const needs = appNeeds(root, problems)
+  needs.android = [...new Set([...needs.android, ...ownPermissions])]
+  checkAndroidDeclarations(root, needs, launchSchemes(), problems)
+  checkIosDeclarations(root, needs, launchSchemes(), problems)
   return { rows, problems }
 }
 
@@ -209,7 +164,7 @@ function main(): void {
     console.error(`\nThe phone build is not complete:\n${problems.map((p) => `  - ${p}`).join('\n')}`)
     process.exit(1)
   }
-  console.log('\nEvery plug-in has a phone implementation; permissions are declared.')
+  console.log('\nEvery plug-in has a phone implementation; the native projects declare what the app needs.')
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main()

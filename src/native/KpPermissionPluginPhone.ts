@@ -1,19 +1,25 @@
 // The permission plug-in on the phone: each name is read from the plug-in that owns it (camera and photos:
-// the camera plug-in; location: geolocation; notifications: push notifications; files: filesystem;
-// Bluetooth: our native half), and the settings page opens through the native-settings plug-in.
+// the camera plug-in; location: geolocation; notifications: push notifications; Android's files: filesystem;
+// iOS's media library, where pictures are saved: the photo library; Bluetooth: our native half), and the settings
+// page opens through the native-settings plug-in.
 import type { PermissionState } from '@capacitor/core'
 import { Camera } from '@capacitor/camera'
 import { Filesystem } from '@capacitor/filesystem'
 import { Geolocation } from '@capacitor/geolocation'
 import { PushNotifications } from '@capacitor/push-notifications'
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
-import type { KpPermissionPluginApi, KpPermissionState } from './KpPermissionPlugin'
+import {
+  savingToPhotoLibrary,
+  type KpPermissionPluginApi,
+  type KpPermissionState,
+} from './KpPermissionPlugin'
 import { KpBluetoothPermission } from './kpBluetoothPermission'
 
 type Reader = () => Promise<PermissionState | 'limited'>
 
 const camera: Reader = async () => (await Camera.checkPermissions()).camera
 const photos: Reader = async () => (await Camera.checkPermissions()).photos
+const pictureSaving: Reader = async () => savingToPhotoLibrary(await photos())
 const location: Reader = async () => (await Geolocation.checkPermissions()).location
 const coarseLocation: Reader = async () => (await Geolocation.checkPermissions()).coarseLocation
 const notifications: Reader = async () => (await PushNotifications.checkPermissions()).receive
@@ -29,7 +35,7 @@ const READERS: Record<string, Reader> = {
   READ_MEDIA_IMAGES: photos,
   photos,
   photosAddOnly: photos,
-  mediaLibrary: photos,
+  mediaLibrary: pictureSaving,
   WRITE_EXTERNAL_STORAGE: files,
   storage: files,
   ACCESS_FINE_LOCATION: location,

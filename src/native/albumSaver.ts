@@ -5,7 +5,8 @@ import { isIOS, isNative } from '../main/platform'
 
 export const APP_ALBUM_NAME = 'Tallyfox管理端'
 
-async function appAlbumOnAndroid(): Promise<string> {
+/** The identifier of the app's own album on Android, made on first use. */
+export async function appAlbumOnAndroid(): Promise<string> {
   const { Media } = await import('@capacitor-community/media')
   const { path } = await Media.getAlbumsPath()
   const find = async () =>

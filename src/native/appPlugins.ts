@@ -7,7 +7,8 @@
 //   3. `registerVendorStandIn`: only where a vendor's SDK is needed that the app does not carry. The browser
 //      has a simulator; the phone side answers as a device without that SDK would (the failure shapes the
 //      callers expect), never "not implemented". The README's list of vendor stand-ins names exactly these.
-// scripts/check-native.mjs reads these calls: register each plug-in here with its name as a literal text.
+// scripts/checkNative.ts reads these calls: register each plug-in with its name as a literal text, and a native
+// one with its interface in the registering file (the check holds the native halves to its methods).
 import { CapacitorException, ExceptionCode, registerPlugin } from '@capacitor/core'
 
 /** An implementation object, or a loader of it (loaded on the first call). */

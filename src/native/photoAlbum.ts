@@ -1,11 +1,10 @@
-// Saving a picture to the phone's photo album: the community media plug-in on the phone (into the app's own
-// album on Android, which needs one), and in the browser a stand-in that keeps each picture and can be told to
-// answer nothing.
+// Saving a PNG to the phone's photo album: the community media plug-in on the phone (into the app's own album
+// on Android, the one albumSaver keeps), and in the browser a stand-in that keeps each picture and can be told
+// to answer nothing.
 import { isNative, isIOS } from '../main/platform'
 import { decodeBase64Bytes, encodeBase64Bytes } from '../tools/base64'
+import { appAlbumOnAndroid } from './albumSaver'
 import { webScript } from './webScript'
-
-const ALBUM_NAME = 'Tallyfox'
 
 /** A PNG's width and height from its header (0 when the bytes are no PNG). */
 export function pngSize(png: Uint8Array): { width: number; height: number } {
@@ -16,15 +15,7 @@ export function pngSize(png: Uint8Array): { width: number; height: number } {
 
 async function saveOnPhone(png: Uint8Array): Promise<string | null> {
   const { Media } = await import('@capacitor-community/media')
-  let albumIdentifier: string | undefined
-  if (!isIOS()) {
-    const find = async () => (await Media.getAlbums()).albums.find((a) => a.name === ALBUM_NAME)?.identifier
-    albumIdentifier = await find()
-    if (!albumIdentifier) {
-      await Media.createAlbum({ name: ALBUM_NAME })
-      albumIdentifier = await find()
-    }
-  }
+  const albumIdentifier = isIOS() ? undefined : await appAlbumOnAndroid()
   const saved = await Media.savePhoto({
     path: `data:image/png;base64,${encodeBase64Bytes(png)}`,
     albumIdentifier,

@@ -1,13 +1,14 @@
 // The runtime permissions of the device services: status and request of one permission, and the road to
 // the app's page in the system settings. The phone asks the plug-in that owns each permission (camera and
-// album, geolocation, push notifications, files, Bluetooth LE with our native half's state). In a browser a
-// request asks the browser where it has such a permission and is otherwise granted; tests script the next answer.
+// album, geolocation, push notifications, for saving pictures the files on Android and the photo library on
+// iOS, Bluetooth LE with our native half's state). In a browser a request asks the browser where it has such a
+// permission and is otherwise granted; tests script the next answer.
 import { Filesystem } from '@capacitor/filesystem'
 import { PushNotifications } from '@capacitor/push-notifications'
 import type { PermissionState } from '@capacitor/core'
-import { isNative } from '../main/platform'
+import { isIOS, isNative } from '../main/platform'
 import { settings } from '../main/settings'
-import { KpPermissionPlugin, type KpPermissionState } from './KpPermissionPlugin'
+import { KpPermissionPlugin, savingToPhotoLibrary, type KpPermissionState } from './KpPermissionPlugin'
 import { KpBluetoothPermission } from './kpBluetoothPermission'
 import { webScript } from './webScript'
 
@@ -95,16 +96,23 @@ async function bluetoothOnPhone(permission: RuntimePermission, ask: boolean): Pr
   return fromState(permission === 'bluetoothScan' ? scan : connect)
 }
 
+/** The camera plug-in's state of the camera or the photo library. */
+async function cameraPlugin(
+  permission: 'camera' | 'photos',
+  ask: boolean,
+): Promise<PermissionState | 'limited'> {
+  const { Camera } = await import('@capacitor/camera')
+  const status = ask
+    ? await Camera.requestPermissions({ permissions: [permission] })
+    : await Camera.checkPermissions()
+  return status[permission]
+}
+
 async function onPhone(permission: RuntimePermission, ask: boolean): Promise<PermissionAnswer> {
   switch (permission) {
     case 'camera':
-    case 'photos': {
-      const { Camera } = await import('@capacitor/camera')
-      const status = ask
-        ? await Camera.requestPermissions({ permissions: [permission] })
-        : await Camera.checkPermissions()
-      return fromState(status[permission])
-    }
+    case 'photos':
+      return fromState(await cameraPlugin(permission, ask))
     case 'location': {
       const { Geolocation } = await import('@capacitor/geolocation')
       const status = ask
@@ -119,6 +127,8 @@ async function onPhone(permission: RuntimePermission, ask: boolean): Promise<Per
       return fromState(status.receive)
     }
     case 'storage': {
+      // iOS saves into the photo library, asked and read there (as the permission plug-in reads it).
+      if (isIOS()) return fromState(savingToPhotoLibrary(await cameraPlugin('photos', ask)))
       const status = ask ? await Filesystem.requestPermissions() : await Filesystem.checkPermissions()
       return fromState(status.publicStorage)
     }

@@ -1,5 +1,6 @@
-// The code scanner: the platform's ready-made scanner screen on the phone. A browser has no scanner of ours:
-// it shows a plain stand-in screen that says so and takes results that a test scripts (`window.__kpScannerWeb`).
+// The code scanner: on the phone our scanning screen over the scanner plug-in's camera view (scannerPhone). A
+// browser has no scanner of ours: it shows a plain stand-in screen that says so and takes results that a test
+// scripts (`window.__kpScannerWeb`).
 import { isNative } from '../main/platform'
 import { KpLog } from '../tools/KpLog'
 import { showWebScannerScreen } from './scannerWebScreen'
@@ -36,20 +37,6 @@ export function resetWebScanner(): void {
   webScanner.opened = 0
 }
 
-async function scanOnPhone(onResult: ScanResultAction): Promise<void> {
-  try {
-    // The scanner plugin is loaded when the phone first scans.
-    const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning')
-    const { barcodes } = await BarcodeScanner.scan()
-    for (const barcode of barcodes) {
-      if (typeof barcode.rawValue === 'string') onResult(barcode.rawValue)
-    }
-  } catch (error) {
-    // Closing the scanner without a code also lands here.
-    KpLog(`scan: ${String(error)}`)
-  }
-}
-
 function scanInBrowser(onResult: ScanResultAction): void {
   webScanner.session?.close()
   webScanner.opened += 1
@@ -72,8 +59,11 @@ function scanInBrowser(onResult: ScanResultAction): void {
 
 /** Opens the scanner; each code read as text goes to `onResult`. */
 export function openScanner(onResult: ScanResultAction): void {
-  if (isNative()) void scanOnPhone(onResult)
-  else scanInBrowser(onResult)
+  if (!isNative()) return scanInBrowser(onResult)
+  // The phone's scanner (and its plug-in) is loaded when the phone first scans.
+  import('./scannerPhone')
+    .then(({ scanOnPhone }) => scanOnPhone(onResult))
+    .catch((error: unknown) => KpLog(`scan: ${String(error)}`))
 }
 
 /** What a browser test scripts of the web scanner. */

@@ -12,7 +12,7 @@ export interface NativeCall {
   options: Record<string, unknown>
 }
 
-type Listener = { plugin: string; eventName: string; callback: (data: unknown) => void }
+type Listener = { id: string; plugin: string; eventName: string; callback: (data: unknown) => void }
 
 const listeners: Listener[] = []
 
@@ -25,7 +25,7 @@ export const phoneNative = {
   },
   /** Delivers a plug-in event to the app's listeners. */
   emit(plugin: string, eventName: string, data: unknown): void {
-    for (const l of listeners) if (l.plugin === plugin && l.eventName === eventName) l.callback(data)
+    for (const l of [...listeners]) if (l.plugin === plugin && l.eventName === eventName) l.callback(data)
   },
   /** The calls of one plug-in's method, in order. */
   callsOf(plugin: string, method: string): Record<string, unknown>[] {
@@ -39,6 +39,7 @@ const albums: { name: string; identifier: string }[] = [{ name: 'Camera', identi
 /** The plug-ins with native code in the app's packages and our own halves, answering as a fresh phone. */
 function nativeSide(platform: 'android' | 'ios'): Record<string, Record<string, NativeMethod>> {
   const granted = () => 'granted'
+  const cameraStates = { camera: 'granted', photos: platform === 'ios' ? 'limited' : 'granted' }
   return {
     Preferences: {
       get: ({ key }) => ({ value: store.get(`pref.${String(key)}`) ?? null }),
@@ -67,18 +68,21 @@ function nativeSide(platform: 'android' | 'ios'): Record<string, Record<string, 
     StatusBar: {
       setOverlaysWebView: () => undefined,
       setBackgroundColor: () => undefined,
+      setStyle: () => undefined,
       show: () => undefined,
     },
     Network: { getStatus: () => ({ connected: true, connectionType: 'wifi' }) },
     Share: { share: () => ({}), canShare: () => ({ value: true }) },
     Badge: { set: () => undefined, clear: () => undefined },
     Camera: {
-      checkPermissions: () => ({ camera: 'granted', photos: platform === 'ios' ? 'limited' : 'granted' }),
+      checkPermissions: () => cameraStates,
+      requestPermissions: () => cameraStates,
     },
     Geolocation: { checkPermissions: () => ({ location: 'granted', coarseLocation: 'granted' }) },
     PushNotifications: { checkPermissions: () => ({ receive: 'prompt' }) },
     Filesystem: {
       checkPermissions: () => ({ publicStorage: granted() }),
+      requestPermissions: () => ({ publicStorage: granted() }),
       downloadFile: ({ url, path }) => {
         for (const bytes of [512, 1024])
           phoneNative.emit('Filesystem', 'progress', { url, bytes, contentLength: 1024 })
@@ -95,6 +99,8 @@ function nativeSide(platform: 'android' | 'ios'): Record<string, Record<string, 
     },
     NativeSettings: { open: () => ({ status: true }) },
     KpBluetoothPermission: { check: () => ({ scan: 'granted', connect: 'granted' }) },
+    // The bundled-model scanner; its codes arrive as "barcodesScanned" events.
+    BarcodeScanner: { startScan: () => undefined, stopScan: () => undefined },
   }
 }
 
@@ -115,7 +121,11 @@ export function installPhoneBridge(platform: 'android' | 'ios'): void {
     })),
     nativePromise: async (plugin: string, method: string, options?: Record<string, unknown>) => {
       phoneNative.calls.push({ plugin, method, options: options ?? {} })
-      if (method === 'removeListener') return {}
+      if (method === 'removeListener') {
+        const at = listeners.findIndex((l) => l.id === options?.callbackId)
+        if (at >= 0) listeners.splice(at, 1)
+        return {}
+      }
       const failure = phoneNative.failures.get(`${plugin}.${method}`)
       phoneNative.failures.delete(`${plugin}.${method}`)
       if (failure) throw new Error(failure)
@@ -128,9 +138,10 @@ export function installPhoneBridge(platform: 'android' | 'ios'): void {
       callback: (data: unknown) => void,
     ) => {
       phoneNative.calls.push({ plugin, method, options: options ?? {} })
+      const id = `${plugin}-${phoneNative.calls.length}`
       if (method === 'addListener')
-        listeners.push({ plugin, eventName: String(options?.eventName), callback })
-      return `${plugin}-${phoneNative.calls.length}`
+        listeners.push({ id, plugin, eventName: String(options?.eventName), callback })
+      return id
     },
   }
 }

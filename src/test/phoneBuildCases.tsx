@@ -1,6 +1,6 @@
 // The app on a phone (see phoneBridge): start-up, login, permission check, sharing and the badge reach their
 // plug-ins; the vendor stand-ins answer their failure shapes; nothing else lacks a phone implementation.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Capacitor } from '@capacitor/core'
 import { decryptEncryptData } from '../../sandbox/crypto'
 import { didLoginRequest } from '../api/accountApi'
@@ -14,6 +14,12 @@ import { downloadAndInstallApk, KpApkInstaller, type KpApkEvent } from '../nativ
 import { registeredAppPluginNames } from '../native/appPlugins'
 import { setAppBadge } from '../native/appBadge'
 import { savePictureToAlbum } from '../native/albumSaver'
+import { dataUrlBytes, savePngToAlbum } from '../native/photoAlbum'
+import { requestPermission } from '../native/runtimePermissions'
+import { openScanner } from '../native/scanner'
+import { setUpStatusBar } from '../native/statusBar'
+import { isPermissionHeld } from '../tools/deviceToolsPermissions'
+import { KpStatusBar } from '../tools/layoutToolsBuilders'
 import { jpush } from '../native/jpush'
 import { KpNativeToolPlugin } from '../native/KpNativeToolPlugin'
 import { KpPermissionPlugin } from '../native/KpPermissionPlugin'
@@ -93,6 +99,68 @@ export function describePhoneBuild(platform: 'android' | 'ios'): void {
     phoneNative.failNext('Geolocation', 'checkPermissions', 'Location services are not enabled')
     expect(await KpPermission.KpCheckPermission(['ACCESS_FINE_LOCATION'], ['location'])).toBe(false)
     expect(await KpPermission.KpCheckPermission(['ACCESS_FINE_LOCATION'], ['location'])).toBe(true)
+  })
+
+  it('checks and asks for saving pictures with the same owner (iOS: the photo library, Android: storage)', async () => {
+    phoneNative.calls.length = 0
+    // The fake iOS library is limited to some pictures: it still takes new ones.
+    expect(await isPermissionHeld('storage')).toBe(true)
+    expect(await requestPermission('storage')).toBe('granted')
+    const owner = onAndroid ? 'Filesystem' : 'Camera'
+    expect(phoneNative.callsOf(owner, 'checkPermissions')).toHaveLength(1)
+    expect(phoneNative.callsOf(owner, 'requestPermissions')).toEqual([
+      onAndroid ? {} : { permissions: ['photos'] },
+    ])
+  })
+
+  it("scans with the plug-in's bundled model under our screen, and says on it why a scan cannot start", async () => {
+    const texts: string[] = []
+    openScanner((text) => texts.push(text))
+    await waitFor(() => expect(phoneNative.callsOf('BarcodeScanner', 'startScan')).toHaveLength(1))
+    // The camera's picture lies behind the web view: the page is see-through under the scanning screen.
+    expect(screen.getByRole('dialog', { name: '扫一扫' })).toHaveTextContent('将二维码放入框内，即可自动扫描')
+    expect(document.documentElement).toHaveClass('kp-scanning')
+    phoneNative.emit('BarcodeScanner', 'barcodesScanned', {
+      barcodes: [{ rawValue: 'KP-0012', format: 'QR_CODE' }],
+    })
+    expect(texts).toEqual(['KP-0012'])
+    expect(screen.queryByRole('dialog', { name: '扫一扫' })).toBeNull()
+    expect(document.documentElement).not.toHaveClass('kp-scanning')
+    await waitFor(() => expect(phoneNative.callsOf('BarcodeScanner', 'stopScan')).toHaveLength(1))
+    expect(phoneNative.callsOf('BarcodeScanner', 'removeListener')).toHaveLength(2)
+    // The ready-made scanner needs Google Play services: never used.
+    expect(phoneNative.callsOf('BarcodeScanner', 'scan')).toEqual([])
+
+    phoneNative.failNext('BarcodeScanner', 'startScan', 'User denied access to camera.')
+    openScanner((text) => texts.push(text))
+    const dialog = await screen.findByRole('dialog', { name: '扫一扫' })
+    await waitFor(() => expect(dialog).toHaveTextContent(/未授权相机权限，无法扫码\s*请到系统设置授权允许/))
+    expect(document.documentElement).not.toHaveClass('kp-scanning')
+    fireEvent.click(screen.getByText('取消'))
+    expect(screen.queryByRole('dialog', { name: '扫一扫' })).toBeNull()
+    expect(texts).toEqual(['KP-0012'])
+  })
+
+  it("gives the status bar the style of the page on screen on iOS; Android's icons stay dark over its white bar", async () => {
+    const contents = () => phoneNative.callsOf('StatusBar', 'setStyle').map((options) => options.style)
+    await setUpStatusBar()
+    const pages = (topShown: boolean) => (
+      <>
+        <div>{KpStatusBar(<p>下层页面</p>)}</div>
+        <div hidden={!topShown}>{KpStatusBar(<p>上层页面</p>, { isWhite: true })}</div>
+      </>
+    )
+    const view = render(pages(true))
+    if (onAndroid) {
+      view.rerender(pages(false))
+      expect(new Set(contents())).toEqual(new Set(['LIGHT']))
+      return
+    }
+    // The plug-in names the bar's background: "DARK" gives light icons.
+    await waitFor(() => expect(contents().at(-1)).toBe('DARK'))
+    view.rerender(pages(false))
+    await waitFor(() => expect(contents().at(-1)).toBe('LIGHT'))
+    view.unmount()
   })
 
   it('opens the app settings page through the native-settings plug-in', async () => {
@@ -177,6 +245,11 @@ export function describePhoneBuild(platform: 'android' | 'ios'): void {
             { path: picture, albumIdentifier: album, fileName: 'house-qr-2' },
           ]
         : [{ path: picture }, { path: picture }],
+    )
+    // The poster export's PNG goes to the same album.
+    expect(await savePngToAlbum(dataUrlBytes(picture))).toBe('/saved.png')
+    expect(phoneNative.callsOf('Media', 'savePhoto').at(-1)).toEqual(
+      onAndroid ? { path: picture, albumIdentifier: album } : { path: picture },
     )
     expect(phoneNative.callsOf('Media', 'createAlbum')).toEqual(onAndroid ? [{ name: 'Tallyfox管理端' }] : [])
   })

@@ -14,5 +14,5 @@ export const deviceTools = {
   ...deviceApp,
 }
 
-export { isAllowedUrl } from './deviceToolsLaunch'
+export { isAllowedUrl } from './launchAddresses'
 export { KpLocationPromptView } from './deviceToolsPrompts'

@@ -1,24 +1,8 @@
 // Opening a web address, an app or the dialler, for the addresses the app opens and no other.
 import { KpUser } from '../main/KpUser'
 import { canOpenUrl, openUrl } from '../native/appLauncher'
+import { isAllowedUrl } from './launchAddresses'
 import { toastTools } from './toastTools'
-
-/**
- * The addresses the app hands to other apps: web pages, the dialler, the payment and chat apps' entries and
- * the shop links of the banners. Anything else (javascript:, file:, intent:, data: ...) is refused.
- */
-const ALLOWED_ADDRESSES: readonly RegExp[] = [
-  /^https?:/i,
-  /^tel:/i,
-  /^alipays:\/\/platformapi\/startapp/i,
-  /^weixin:\/\//i,
-  /^taobao/i,
-  /^tmall/i,
-]
-
-export function isAllowedUrl(url: string): boolean {
-  return ALLOWED_ADDRESSES.some((pattern) => pattern.test(url))
-}
 
 /** Opens the address when it is allowed and an app takes it; otherwise the failure toast and false. */
 async function launch(url: string): Promise<boolean> {

@@ -10,7 +10,7 @@ import { KpUser } from '../KpUser'
 import { KpInvokeMethod } from '../KpInvokeMethod'
 import { isNative } from '../platform'
 import { setAppUnmount } from './appExit'
-import { makeStatusBarTransparent } from '../../native/statusBar'
+import { setUpStatusBar } from '../../native/statusBar'
 import { StartApp, kpAppTitle } from './StartApp'
 import { didGetAdSwitches, laterRunFirstScreen } from './firstScreen'
 
@@ -30,8 +30,8 @@ async function main(): Promise<void> {
     await KpUser.getIsFirst({ set: true })
   }
   const first = await firstScreen
-  // The phone's status bar is made transparent without holding up the first screen.
-  void makeStatusBarTransparent()
+  // The phone's status bar is set up without holding up the first screen.
+  void setUpStatusBar()
   // The phone's font-size setting must not enlarge the app's text (the web view's own text zoom).
   if (isNative()) await TextZoom.set({ value: 1 }).catch(() => undefined)
   document.title = kpAppTitle
