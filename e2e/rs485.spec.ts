@@ -150,6 +150,25 @@ test('meter functions: the voltages, the 1997 switch, split replies and the rela
   expect(consoleErrors).toEqual([])
 })
 
+test('a relay command with a security level over 99 is refused and not sent', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openTool(page)
+  await page.getByRole('button', { name: '打开快捷操作' }).click()
+  await page.getByPlaceholder('输入或扫描表号').fill('123456')
+  await chooseFunction(page, kFunctions[0], '立即拉闸(645-2007|1997)')
+  await page.getByPlaceholder('输入设备安全密码').fill('000000')
+  for (const level of ['100', '153']) {
+    await page.getByPlaceholder('输入设备安全等级').fill(level)
+    await page.getByRole('button', { name: '执行指令' }).click()
+    await expect(resultToasts(page).last()).toHaveText('安全等级须为0到99的数字')
+  }
+  expect((await meter(page)).written).toEqual([])
+  expect((await meter(page)).registers.relay).toBe('合闸')
+  expect(consoleErrors).toEqual([])
+})
+
 test('sending by hand, clearing and closing', async ({ page, consoleErrors }) => {
   await openTool(page)
   await page.getByPlaceholder('输入十六进制指令').fill('')

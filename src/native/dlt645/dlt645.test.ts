@@ -63,6 +63,8 @@ describe('request frames', () => {
     [8, { deviceId: meter, pw: '1234567', pwl: 2, deviceType: 1 }, '安全密码须为1到6位数字'],
     [9, { deviceId: meter, pw: '12a', pwl: 2, deviceType: 1 }, '安全密码须为1到6位数字'],
     [10, { deviceId: meter, pw: '123456', pwl: 2, deviceType: 2 }, 'DL/T 645-1997 没有拉合闸命令'],
+    [8, { deviceId: meter, pw: '123456', pwl: 100, deviceType: 1 }, '安全等级须为0到99的数字'],
+    [9, { deviceId: meter, pw: '123456', pwl: '153', deviceType: 1 }, '安全等级须为0到99的数字'],
   ])('refuses type %i %j: %s', (type, param, msg) => {
     expect(buildInstruction(type, param, now)).toEqual({ state: 0, msg, data: '' })
   })
