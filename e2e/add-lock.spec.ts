@@ -370,7 +370,11 @@ for (const withManageId of [true, false]) {
     ])
     const values = Object.fromEntries(sent)
     expect(values).toMatchObject({ 'lock_data[deviceMac]': NEW_MV, lock_type: '12' })
-    expect(values['lock_data[manageId]']).toBe(withManageId ? manageId : '')
+    // Without a manage-id event the record travels without a manage id: the bare key, no "=".
+    const manageIdPair = bind.rawBody.split('&').find((pair) => pair.startsWith('lock_data%5BmanageId%5D'))
+    expect(manageIdPair).toBe(
+      withManageId ? `lock_data%5BmanageId%5D=${manageId}` : 'lock_data%5BmanageId%5D',
+    )
     expect(await page.evaluate((mac) => window.__kpLockSim!.mvLock(mac)!.adminPw, NEW_MV)).toBe('112244')
     expect(consoleErrors).toEqual([])
   })

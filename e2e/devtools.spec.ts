@@ -107,6 +107,11 @@ test('the tools menu: thirteen cards, quiet native calls, the preview and the sa
   await expect(head).toHaveCSS('height', '56px')
   await page.getByTestId('scroll-head-list').evaluate((list) => (list.scrollTop = 400))
   await expect(head).toHaveCSS('height', '250px')
+  // A small move down the list closes it; a small move back towards the top opens it fully.
+  await page.getByTestId('scroll-head-list').evaluate((list) => (list.scrollTop = 430))
+  await expect(head).toHaveCSS('height', '56px')
+  await page.getByTestId('scroll-head-list').evaluate((list) => (list.scrollTop = 410))
+  await expect(head).toHaveCSS('height', '250px')
   await expect(page.getByText('Item 29')).toBeAttached()
   await back(page)
 

@@ -285,6 +285,33 @@ test.describe('an HXJ gateway', () => {
     expect(consoleErrors).toEqual([])
   })
 
+  test('a token the cloud no longer accepts is forgotten: the next attempt logs in again', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openGateways(page)
+    await page.request.post('/__sandbox/script', {
+      data: { path: 'landlord/ttLock/addGateway', json: { status: 0, code: 1, msg: '网关已存在' } },
+    })
+    await scanCode(page, String.raw`HXJ1\rA01\rHXJGW0001\rV2`)
+    await nextStep(page)
+    await expect(resultToasts(page)).toHaveText('网关已存在')
+    // The cloud forgets its tokens (a restart) long before the validity it granted ends.
+    await page.request.post('/__sandbox/patch', { data: { name: 'lockCloud', value: { tokens: [] } } })
+    await nextStep(page)
+    await expect(resultToasts(page)).toHaveText('tokenId无效或已过期10201')
+    await nextStep(page)
+    await expect(resultToasts(page)).toHaveText('添加成功')
+    expect((await cloudCalls(page)).map((call) => call.method)).toEqual([
+      'platformLogin',
+      'hxjGatewayBind',
+      'hxjGatewayBind',
+      'platformLogin',
+      'hxjGatewayBind',
+    ])
+    expect(consoleErrors).toEqual([])
+  })
+
   test('"删除网关" unbinds the gateway this page bound, once', async ({ page, consoleErrors }) => {
     await openGateways(page)
     await page.request.post('/__sandbox/script', {

@@ -66,6 +66,23 @@ test('a fresh install and a run of three posters into the album', async ({ page,
   expect(consoleErrors).toEqual([])
 })
 
+test('a phone not yet asked for the storage permission asks, and the poster goes into the album', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __kpWeb?: Record<string, unknown> }
+    w.__kpWeb = { ...(w.__kpWeb ?? {}), permissions: { WRITE_EXTERNAL_STORAGE: 'prompt' } }
+  })
+  await openPosters(page)
+  await field(page, '起始ID').fill('1001')
+  await page.getByRole('button', { name: '生成', exact: true }).click()
+  await expect.poll(async () => (await album(page)).length, { timeout: 120_000 }).toBe(1)
+  await expect(page.getByTestId('poster-progress')).toHaveText('')
+  await expect(resultToasts(page).filter({ hasText: '无权限写入相册' })).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
+
 test('a later opening with nothing saved shows L, R, B and the text empty', async ({
   page,
   consoleErrors,

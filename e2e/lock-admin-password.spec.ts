@@ -102,6 +102,34 @@ test('an Mv lock that takes a three-character entry: the server step fails witho
   expect(consoleErrors).toEqual([])
 })
 
+test('an HXJ lock over Bluetooth: every change names the key id the lock gave last, also after reopening', async ({
+  page,
+  consoleErrors,
+}) => {
+  await start(page, '104')
+  await expect(page.getByTestId('modify-pw-banner')).toHaveText('设置密码时请靠近门锁')
+  await expect(currentField(page)).toHaveValue('445566')
+  for (const password of ['135790', '246801']) {
+    await confirmNew(page, password)
+    await expect(currentField(page)).toHaveValue(password)
+  }
+  // The lock screen opened again from the lock manager reads the key id the server kept.
+  await leave(page, 'modify-pw-page')
+  await leave(page, 'lock-page')
+  await openLockScreen(page, '104')
+  await openAdminPassword(page)
+  await expect(currentField(page)).toHaveValue('246801')
+  await confirmNew(page, '975310')
+  await expect(currentField(page)).toHaveValue('975310')
+  expect(await simAdminPw(page, 'hxLocks', 0)).toBe('975310')
+  const updates = await requestsTo(page, 'landlord/ttLock/updateLockData')
+  const sent = updates.map((r) => new URLSearchParams(r.rawBody))
+  expect(sent.map((params) => params.get('lock_id'))).toEqual(['503', '503', '503'])
+  expect(sent.map((params) => JSON.parse(params.get('lock_data')!).lockInfo.adminPwId)).toEqual([2, 3, 4])
+  expect(await requestsTo(page, 'landlord/doorLock/changePass')).toHaveLength(3)
+  expect(consoleErrors).toEqual([])
+})
+
 test('an HXJ lock with a gateway: set through the server alone, no Bluetooth command', async ({
   page,
   consoleErrors,

@@ -34,6 +34,13 @@ async function openTool(page: Page) {
   await expect.poll(async () => (await meter(page)).config).toEqual([2400, 1, 8, 2, 0])
 }
 
+/** The open tool in quick mode, with the simulated meter's number typed in. */
+async function openQuickMode(page: Page) {
+  await openTool(page)
+  await page.getByRole('button', { name: '打开快捷操作' }).click()
+  await page.getByPlaceholder('输入或扫描表号').fill('123456')
+}
+
 const rows = (page: Page) => page.getByTestId('rs485-row')
 const shown = (page: Page) => page.locator('[data-kp-phase="shown"]')
 
@@ -89,9 +96,7 @@ test('meter functions: the voltages, the 1997 switch, split replies and the rela
   page,
   consoleErrors,
 }) => {
-  await openTool(page)
-  await page.getByRole('button', { name: '打开快捷操作' }).click()
-  await page.getByPlaceholder('输入或扫描表号').fill('123456')
+  await openQuickMode(page)
   await page.getByRole('button', { name: '执行指令' }).click()
   await expect(rows(page)).toHaveCount(2)
   // Newest first: the reply above the sent row.
@@ -147,6 +152,45 @@ test('meter functions: the voltages, the 1997 switch, split replies and the rela
   const log = await page.getByTestId('log-list').innerText()
   expect(log).toContain('pw')
   expect(log).not.toMatch(/pw\W+000000/)
+  expect(consoleErrors).toEqual([])
+})
+
+test('replies to items typed by hand read in their formats; a 1997 refusal by its own table', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openTool(page)
+  const replies: [string, string][] = [
+    // Reads of the meter 000000123456: 2007 forward active total, phase A voltage, reverse flat, the clock.
+    ['68563412000000681104333334334E16', '正向有功总电能 : 1234.56kWh'],
+    ['68563412000000681104333434355116', 'A相电压 : 220.1V'],
+    ['68563412000000681104333635335216', '反向有功平电能 : 3.20kWh'],
+    ['68563412000000681104353433375416', '时间 : 10:00:00'],
+    // A 1997 read of 9010, which the meter does not keep: its error byte names the identifier.
+    ['6856341200000068010243C37516', '错误 : 数据标识错'],
+  ]
+  for (const [frame, shown] of replies) {
+    await page.getByPlaceholder('输入十六进制指令').fill(frame)
+    await page.getByRole('button', { name: '发送', exact: true }).click()
+    await expect(rows(page).first()).toContainText(shown)
+  }
+  expect(consoleErrors).toEqual([])
+})
+
+test('a relay command with a security level over 99 is refused and not sent', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openQuickMode(page)
+  await chooseFunction(page, kFunctions[0], '立即拉闸(645-2007|1997)')
+  await page.getByPlaceholder('输入设备安全密码').fill('000000')
+  for (const level of ['100', '153']) {
+    await page.getByPlaceholder('输入设备安全等级').fill(level)
+    await page.getByRole('button', { name: '执行指令' }).click()
+    await expect(resultToasts(page).last()).toHaveText('安全等级须为0到99的数字')
+  }
+  expect((await meter(page)).written).toEqual([])
+  expect((await meter(page)).registers.relay).toBe('合闸')
   expect(consoleErrors).toEqual([])
 })
 

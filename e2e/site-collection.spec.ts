@@ -139,6 +139,36 @@ test('a building is found, collected, uploaded twice and kept on the phone', asy
   expect(consoleErrors.filter((e) => !e.includes('collectionData'))).toEqual([])
 })
 
+test('a second tap on "确定" while the upload runs uploads nothing more', async ({ page, consoleErrors }) => {
+  const building = { houseName: '幸福里公寓', houseId: 101, isUpload: false, uploadTime: null }
+  const concentrator = { remark: '一楼', id: '8801', type: 1, typeName: '集中器', devices: [] }
+  await page.addInitScript(
+    (stored) => localStorage.setItem('CapacitorStorage.kEquipmentAcquisitionDataAppKey', stored),
+    JSON.stringify([{ ...building, devices: [concentrator] }]),
+  )
+  // The upload is held until both taps are in.
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/landlord/tool/collectionData', async (route) => {
+    await held
+    await route.continue()
+  })
+  await launchWithStoredLogin(page)
+  await openCollection(page)
+  const house = page.getByTestId('acquisition-house')
+  await house.getByRole('button', { name: '上传数据' }).click()
+  const confirm = alert(page).getByRole('button', { name: '确定' })
+  await confirm.click()
+  await expect(page.getByText('正在上传..')).toBeVisible()
+  await confirm.click()
+  release()
+  await expect(alert(page)).toHaveCount(0)
+  await expect(house).toContainText('2025.01.10 09:30:00')
+  const uploads = (await recordedRequests(page)).filter((r) => r.path === 'landlord/tool/collectionData')
+  expect(uploads).toHaveLength(1)
+  expect(consoleErrors).toEqual([])
+})
+
 test('a typed device number reaches the store with the next addition', async ({ page, consoleErrors }) => {
   await launchWithStoredLogin(page)
   await page.evaluate(() =>

@@ -115,6 +115,29 @@ test('the add page checks in order and sends the price as typed; the list waits 
   expect(consoleErrors).toEqual([])
 })
 
+test('each row of the add page shows its red "*" on the title\'s line, before the title', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openWaterControl(page)
+  await page.getByRole('button', { name: '新增设备' }).click()
+  for (const title of ['房产名称', '安装位置', '设备编号', '单价']) {
+    // Both boxes are read at once: the page may still be sliding in.
+    const [star, text] = await page.locator(`[data-kp-form-row="${title}"]`).evaluate((row, name) => {
+      const box = (node: Element) => node.getBoundingClientRect().toJSON() as DOMRect
+      const spans = [...row.querySelectorAll('span')]
+      return [
+        box(spans.find((span) => span.textContent === '*')!),
+        box(spans.find((span) => span.textContent === name)!),
+      ]
+    }, title)
+    expect(star.right).toBeLessThanOrEqual(text.left + 1)
+    expect(star.top).toBeLessThan(text.bottom)
+    expect(text.top).toBeLessThan(star.bottom)
+  }
+  expect(consoleErrors).toEqual([])
+})
+
 test('an edit opens the machine with its house and sends its id last', async ({ page, consoleErrors }) => {
   await openWaterControl(page)
   await machines(page).getByText('设备编号：WC10006').click()

@@ -175,12 +175,15 @@ function scrambledLockData(text: string): string {
   return `${Buffer.from(head + appEnv('VITE_ENCODE_DATA_MARKER') + rest, 'utf8').toString('base64')}=`
 }
 
-/** The new lock data of a TTLock lock, kept for the next "landlord/doorLock/info". */
+/**
+ * A lock's new lock data, kept for the next "landlord/doorLock/info": a TTLock lock's scrambled, an HXJ lock's
+ * JSON text of its blocks as sent.
+ */
 function updateLockData(req: SandboxRequest) {
   const lock = findLock(req.params.lock_id)
   if (!lock) return fail('门锁不存在')
   if (!req.params.lock_data) return fail('缺少门锁数据')
-  lock.lock_data = scrambledLockData(req.params.lock_data)
+  lock.lock_data = lock.lock_type === 15 ? req.params.lock_data : scrambledLockData(req.params.lock_data)
   return ok({}, '更新成功')
 }
 

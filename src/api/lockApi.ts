@@ -118,7 +118,7 @@ async function didGetLockInfo(lockId: KpArg): Promise<KpDataModel<LockInfoModel>
   return readModel(res, LockInfoModel.fromJson)
 }
 
-/** Stores the lock data that the TTLock SDK returned after a change. */
+/** Stores a lock's new lock data: what the TTLock SDK returned after a change, or an HXJ lock's blocks as JSON text. */
 function didUpdateTTLockDataRequest(lockId: KpArg, lockData: KpArg): Promise<KpDataModel> {
   return authorisedPost('landlord/ttLock/updateLockData', { lock_id: lockId, lock_data: lockData })
 }

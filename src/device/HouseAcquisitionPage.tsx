@@ -7,6 +7,7 @@ import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { KpUser } from '../main/KpUser'
 import { useKpContext } from '../main/navigator'
 import { KpText } from '../tools/KpText'
+import { useInFlight } from '../tools/inFlight'
 import { KpTools } from '../tools/KpTools'
 import { initTitleItem, recordKey, rowButton } from './AcquisitionRows'
 import { EquipmentAcquisitionModel } from './EquipmentAcquisitionModel'
@@ -22,6 +23,7 @@ export function HouseAcquisitionPage() {
   const context = useKpContext()
   const houses = useRef<EquipmentAcquisitionModel[]>([])
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
+  const sending = useInFlight()
 
   /** Writes every building, in list order; not awaited. */
   const saveData = () =>
@@ -67,7 +69,7 @@ export function HouseAcquisitionPage() {
     KpTools.KpShowAlert(
       context,
       (alert) => {
-        void (async () => {
+        void sending(async () => {
           const close = KpTools.KpLoading(context, '正在上传..')
           const res = await deviceApi.didUploadEquipmentAcquisitionDataRequest(house)
           close()
@@ -80,7 +82,7 @@ export function HouseAcquisitionPage() {
           KpTools.KpSuccessHUB(context, res.msg)
           rebuild()
           saveData()
-        })()
+        })
       },
       '请确定是否上传该数据',
       { clickOutDismiss: false },

@@ -7,7 +7,7 @@ import { isIOS } from '../main/platform'
 import { useKpContext } from '../main/navigator'
 import { savePngToAlbum } from '../native/photoAlbum'
 import { showPhotoSourceSheet } from '../house/photoSourceSheet'
-import { isPermissionHeld } from '../tools/deviceToolsPermissions'
+import { isHeld, requestPermission } from '../native/runtimePermissions'
 import { assetImageUrl } from '../tools/KpImageAssets'
 import { KpDate } from '../tools/KpDate'
 import { KpText } from '../tools/KpText'
@@ -219,7 +219,7 @@ export function KpExportHouseCodeIMGPage() {
   /** One step of a run; a refused permission ends it with generating still set. */
   const didSave = async (): Promise<void> => {
     redraw()
-    if (!(await isPermissionHeld('storage'))) {
+    if (!isHeld(await requestPermission('storage'))) {
       KpTools.KpFailureHUB(context, '无权限写入相册')
       running.current = false
       return

@@ -1,5 +1,6 @@
 // A sample page with a collapsing picture header: 250 high open, 56 closed, always pinned; it floats back as
-// soon as the list is scrolled towards the top and snaps fully open or closed when the scroll ends.
+// soon as the list is scrolled towards the top and, when the scroll ends, snaps fully open after a move
+// towards the top and fully closed after one down the list.
 import { useRef, useState, type UIEvent } from 'react'
 import { AddOutline, LeftOutline, MoreOutline } from 'antd-mobile-icons'
 import { settings } from '../main/settings'
@@ -16,26 +17,22 @@ export function nextHeadHeight(height: number, delta: number): number {
   return Math.min(kHeadOpen, Math.max(kHeadClosed, height - delta))
 }
 
-/** Where the header snaps when a scroll ends: the nearer of open and closed. */
-export const snapHeadHeight = (height: number) =>
-  height - kHeadClosed < (kHeadOpen - kHeadClosed) / 2 ? kHeadClosed : kHeadOpen
-
 export function KpScrollHeadPage() {
   const context = useKpContext()
   const [head, setHead] = useState({ height: kHeadOpen, snapping: false })
   const last = useRef(0)
+  const towardsTop = useRef(false)
   const snapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const top = event.currentTarget.scrollTop
     const delta = top - last.current
     last.current = top
+    if (delta !== 0) towardsTop.current = delta < 0
     setHead((h) => ({ height: top <= 0 ? kHeadOpen : nextHeadHeight(h.height, delta), snapping: false }))
     clearTimeout(snapTimer.current)
-    snapTimer.current = setTimeout(
-      () => setHead((h) => ({ height: snapHeadHeight(h.height), snapping: true })),
-      SNAP_AFTER_MS,
-    )
+    const snapTo = top <= 0 || towardsTop.current ? kHeadOpen : kHeadClosed
+    snapTimer.current = setTimeout(() => setHead({ height: snapTo, snapping: true }), SNAP_AFTER_MS)
   }
 
   const open = (head.height - kHeadClosed) / (kHeadOpen - kHeadClosed)

@@ -64,5 +64,7 @@ export async function writeTemporaryPng(png: Uint8Array, name: string): Promise<
     path: `${name}.png`,
     data: encodeBase64Bytes(png),
     directory: Directory.Cache,
+    // The temporary directory may have been cleared away (more settings): create what is missing.
+    recursive: true,
   })
 }

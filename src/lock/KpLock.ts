@@ -242,21 +242,33 @@ export class KpLock {
   }
 
   /** Binds a gateway (its serial from the QR code) on the cloud; none without a login. */
-  static async addHXJGatewayToService(
-    gatewaySeq: string,
-    setUpTime: number,
-  ): Promise<KpDataModel | undefined> {
-    const token = await KpLock.getHxjLogin()
-    if (token === undefined) return undefined
-    return cloudRequest('hxjGatewayBind', token, { setUpTime, gatewaySeq })
+  static addHXJGatewayToService(gatewaySeq: string, setUpTime: number): Promise<KpDataModel | undefined> {
+    return signedInCloudRequest('hxjGatewayBind', { setUpTime, gatewaySeq })
   }
 
   /** Unbinds the gateway of that id on the cloud; none without a login. */
-  static async delHXJGatewayToService(gatewayId: string): Promise<KpDataModel | undefined> {
-    const token = await KpLock.getHxjLogin()
-    if (token === undefined) return undefined
-    return cloudRequest('hxjDelGateway', token, { gatewayId })
+  static delHXJGatewayToService(gatewayId: string): Promise<KpDataModel | undefined> {
+    return signedInCloudRequest('hxjDelGateway', { gatewayId })
   }
+}
+
+/** The cloud's code for a token it does not (or no longer) accept. */
+const TOKEN_REFUSED = 10201
+
+/**
+ * A cloud request with the login token; none without a login. A token the cloud refuses is forgotten, so that
+ * the next request logs in again.
+ */
+async function signedInCloudRequest(method: string, data: KpParamMap): Promise<KpDataModel | undefined> {
+  const token = await KpLock.getHxjLogin()
+  if (token === undefined) return undefined
+  const res = await cloudRequest(method, token, data)
+  const shared = KpLock._getInstance()
+  if (res.code === TOKEN_REFUSED && shared.hxLockToken === token) {
+    shared.hxLockToken = ''
+    shared.expireTime = 0
+  }
+  return res
 }
 
 /** A JSON request to the cloud's endpoint, logged, without the app's authorisation. */

@@ -118,4 +118,25 @@ describe('the HXJ cloud login', () => {
     expect(refused?.code).toBe(10201)
     expect(KpUser.isShowReLogin).toBe(false)
   })
+
+  it.each([
+    ['a bind', () => KpLock.addHXJGatewayToService('HXJGW0001', 1)],
+    ['an unbind', () => KpLock.delHXJGatewayToService('SFhKR1cwMDAx')],
+  ])(
+    'a token the cloud refuses before its expiry is forgotten after %s: the next call logs in again',
+    async (_name, call) => {
+      await KpLock.getHxjLogin()
+      // The cloud forgets its tokens (a restart) long before the validity it granted ends.
+      await sandbox.patch('lockCloud', { tokens: [] })
+      expect((await call())?.code).toBe(10201)
+      expect(cloud).toMatchObject({ hxLockToken: '', expireTime: 0 })
+      expect((await KpLock.addHXJGatewayToService('HXJGW0001', 1))?.code).toBe(0)
+      expect((await bodies()).map((body) => body.method)).toEqual([
+        'platformLogin',
+        expect.any(String),
+        'platformLogin',
+        'hxjGatewayBind',
+      ])
+    },
+  )
 })

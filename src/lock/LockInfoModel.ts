@@ -58,6 +58,20 @@ export class LockInfoModel {
   }
 
   /**
+   * Keeps an HXJ lock's new admin key id in the status block and in the lock data text, whose other keys stay
+   * as the server sent them; gives the new lock data text, none (and no change) for a record without HXJ
+   * blocks or a reply without a key id.
+   */
+  setHxAdminPwId(keyId: unknown): string | undefined {
+    const blocks = this.lock_data ? jsonObject(this.lock_data) : undefined
+    if (!blocks || !this.hxLockInfoModel || keyId === undefined || keyId === null) return undefined
+    const lockInfo = isMap(blocks.lockInfo) ? blocks.lockInfo : {}
+    this.hxLockInfoModel.adminPwId = keyId
+    this.lock_data = JSON.stringify({ ...blocks, lockInfo: { ...lockInfo, adminPwId: keyId } })
+    return this.lock_data
+  }
+
+  /**
    * Replaces the scrambled MAC, password and TTLock lock data by their plain forms (an HXJ record keeps its
    * MAC, an Mv record everything). Throws when a value cannot be decoded, leaving the record unchanged.
    */

@@ -97,6 +97,28 @@ it('an HXJ lock with a gateway: the server alone; the record takes the scrambled
   expectNotLogged('3141592')
 })
 
+it('an HXJ lock over Bluetooth: each change names the key id the last one gave, kept in the record and on the server', async () => {
+  const { locks } = await sandbox.data<{ locks: Record<string, unknown>[] }>('locks')
+  const lock = LockInfoModel.fromJson(locks.find((row) => row.lock_id === 503))
+  mount(lock, '503')
+  for (const password of ['135790', '246801']) {
+    await userEvent.type(screen.getByRole('textbox', { name: '修改管理员密码' }), password)
+    await userEvent.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(currentField()).toHaveValue(password))
+    await userEvent.clear(screen.getByRole('textbox', { name: '修改管理员密码' }))
+  }
+  expect(lockSim.hxLocks[0]).toMatchObject({ adminPw: '246801', adminPwId: 3 })
+  expect(lock.hxLockInfoModel?.adminPwId).toBe(3)
+  const update = await sandbox.lastRequest('landlord/ttLock/updateLockData')
+  const sent = new URLSearchParams(update?.rawBody)
+  expect(sent.get('lock_id')).toBe('503')
+  const blocks = JSON.parse(sent.get('lock_data') ?? '{}')
+  expect(blocks.lockInfo).toMatchObject({ adminPwId: 3, electricNum: 78 })
+  expect(blocks.lockData).toMatchObject({ lockMac: 'F6:45:77:89:DE:BD' })
+  const stored = (await sandbox.data<{ locks: Record<string, unknown>[] }>('locks')).locks
+  expect(LockInfoModel.fromJson(stored.find((row) => row.lock_id === 503)).hxLockInfoModel?.adminPwId).toBe(3)
+})
+
 it('a lock of another type is refused before anything is sent', async () => {
   const lock = LockInfoModel.fromJson({ lock_type: 3, lock_pass: '123456' })
   mount(lock, '505')

@@ -141,15 +141,20 @@ export function ModifyPwPage({ lockModel, room }: ModifyPwPageProps) {
       KpTools.KpFailureHUB(ctx(), reply?.msg ?? MODIFY_PW_UNSUPPORTED)
       return
     }
+    // An HXJ lock answers the key id of its new admin password: the next change names it.
+    const lockData = type === LOCK_TYPE_HXJ ? lockModel.setHxAdminPwId(reply.data) : undefined
     KpTools.KpLoading(ctx(), '正在写入云端..')
     const res = await lockApi.didModifyAdminPw(password, room.lock_id)
     KpTools.KpDismissLoading()
-    if (!res.isSucces) {
+    if (res.isSucces) {
+      KpTools.KpSuccessHUB(ctx(), res.msg)
+      adopt(password)
+    } else {
       KpTools.KpFailureHUB(ctx(), res.msg)
-      return
     }
-    KpTools.KpSuccessHUB(ctx(), res.msg)
-    adopt(password)
+    if (lockData === undefined) return
+    const update = await lockApi.didUpdateTTLockDataRequest(room.lock_id, lockData)
+    if (!update.isSucces) KpTools.KpFailureHUB(ctx(), update.msg)
   }
 
   const onConfirm = () => {

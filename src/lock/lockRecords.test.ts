@@ -128,6 +128,21 @@ describe('HXJ blocks', () => {
     expect(withGateway.toJson()).not.toBe(withGateway.toJson())
   })
 
+  it.each([
+    ['takes a new admin key id into both blocks, every other key as it was', 7, 7],
+    ['keeps both blocks without a key id', undefined, 2],
+  ])('an HXJ record %s', (_name, keyId, kept) => {
+    const gateway = { ...block, gatewaySeq: 'G' }
+    const model = LockInfoModel.fromJson({ lock_type: 15, lock_data: hxText(gateway) })
+    const sent = model.setHxAdminPwId(keyId)
+    expect(model.hxLockInfoModel?.adminPwId).toBe(kept)
+    expect(JSON.parse(model.lock_data!)).toEqual({
+      lockData: gateway,
+      lockInfo: { adminPwId: kept, electricNum: 55 },
+    })
+    expect(sent).toBe(keyId === undefined ? undefined : model.lock_data)
+  })
+
   it('the status block keeps its 25 keys unchanged', () => {
     const json = Object.fromEntries(
       HxLockInfoModel.keys.map((key, index) => [key, index % 2 ? `${index}` : index]),

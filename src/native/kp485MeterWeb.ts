@@ -129,19 +129,33 @@ export class SimulatedMeter {
   }
 
   private read(id: string): string {
-    const { address, voltages, forward, reverse } = this.registers
+    const { address } = this.registers
     const item = itemOfId(id)
-    if (!item || item.standard !== 2007) return readErrorFrame(address, NO_DATA)
-    if (id === '0201FF00') return readReplyFrame(address, id, voltages)
-    if (id === '0001FF00') return readReplyFrame(address, id, forward)
-    if (id === '0002FF00') return readReplyFrame(address, id, reverse)
-    if (id === '00000000') return readReplyFrame(address, id, [forward[0] + reverse[0]])
-    const n = parseInt(id.slice(6), 16)
-    const day = dayjs().startOf('day').subtract(n, 'day')
-    if (id.startsWith('050600')) return readReplyFrame(address, id, [day.format('YYMMDDHHmm')])
+    const values = item?.standard === 2007 ? this.valuesOf(id) : undefined
+    return values ? readReplyFrame(address, id, values) : readErrorFrame(address, NO_DATA)
+  }
+
+  /** What the meter keeps under a 2007 identifier: voltages, energies by tariff, freezes, its clock. */
+  private valuesOf(id: string): (number | string)[] | undefined {
+    const { voltages, forward, reverse } = this.registers
+    const now = dayjs()
+    if (id === '00000000') return [forward[0] + reverse[0]]
+    if (id === '04000101') return [`${now.format('YYMMDD')}0${now.day()}`]
+    if (id === '04000102') return [now.format('HHmmss')]
+    const voltage = /^0201(0[1-3]|FF)00$/.exec(id)
+    if (voltage) return voltage[1] === 'FF' ? voltages : [voltages[Number(voltage[1]) - 1]]
+    const energy = /^000([12])(0[0-4]|FF)00$/.exec(id)
+    if (energy) {
+      const energies = energy[1] === '1' ? forward : reverse
+      return energy[2] === 'FF' ? energies : [energies[Number(energy[2])]]
+    }
+    const freeze = /^05060([012])([0-9A-F]{2})$/.exec(id)
+    if (!freeze) return undefined
+    const n = parseInt(freeze[2], 16)
+    const day = now.startOf('day').subtract(n, 'day')
+    if (freeze[1] === '0') return [day.format('YYMMDDHHmm')]
     // The n-th last freeze holds the energies of that midnight: a little less the further back.
-    const back = (values: number[]) => values.map((v) => Math.max(0, Number((v - n * 1.5).toFixed(2))))
-    return readReplyFrame(address, id, back(id.startsWith('050601') ? forward : reverse))
+    return (freeze[1] === '1' ? forward : reverse).map((v) => Math.max(0, Number((v - n * 1.5).toFixed(2))))
   }
 
   private relay(data: number[]): string {

@@ -154,11 +154,10 @@ export async function didAddRequet(
     const room_id = textOf(page.bindRoom?.room_id)
     if (page.lockModelNo === 2) {
       const mvLock = page.chosenMvLock
-      // No manage-id event: the record goes without a manage id.
-      if (mvLock) mvLock.manageId = page.mvManageId ?? ''
+      // The manage id of the last manage-id event; without one the record goes without it (the bare key).
       res = await lockApi.didBindingLock(alias, password, LOCK_TYPE_MV, {
         room_id,
-        lockInfo: mvLock?.toJson(),
+        lockInfo: mvLock && { ...mvLock.toJson(), manageId: page.mvManageId },
       })
     } else if (page.lockModelNo === 3) {
       res = await lockApi.didBindingLock(alias, password, LOCK_TYPE_HXJ, {

@@ -14,20 +14,24 @@ export const C = {
   read1997Error: 0xc1,
 } as const
 
-/** The error byte of a refusal, one name per bit that is set. */
-const ERROR_BITS = [
-  '其他错误',
-  '无请求数据',
-  '密码错/未授权',
-  '通信速率不能更改',
-  '年时区数超',
-  '日时段数超',
-  '费率数超',
-]
+/** The error byte of a refusal, by standard: the name of each bit from bit 0 up (none for a reserved bit). */
+const ERROR_BITS: Record<2007 | 1997, readonly string[]> = {
+  2007: [
+    '其他错误',
+    '无请求数据',
+    '密码错/未授权',
+    '通信速率不能更改',
+    '年时区数超',
+    '日时段数超',
+    '费率数超',
+  ],
+  1997: ['非法数据', '数据标识错', '密码错', '', '年时区数超', '日时段数超', '费率数超'],
+}
 
-export function errorNames(byte: number | undefined): string {
+/** The names of the bits set in a refusal's error byte. */
+export function errorNames(byte: number | undefined, standard: 2007 | 1997 = 2007): string {
   if (byte === undefined) return '未知错误'
-  const names = ERROR_BITS.filter((_, bit) => byte & (1 << bit))
+  const names = ERROR_BITS[standard].filter((name, bit) => name && byte & (1 << bit))
   return names.length ? names.join('、') : '未知错误'
 }
 

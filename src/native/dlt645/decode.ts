@@ -41,7 +41,7 @@ export function decodeReply(hex: unknown): Dlt645Reply<DecodedMap> {
       case C.readError:
       case C.read1997Error:
         map['应答'] = '异常应答'
-        map['错误'] = errorNames(frame.data[0])
+        map['错误'] = errorNames(frame.data[0], frame.control === C.read1997Error ? 1997 : 2007)
         break
       case C.addressReply:
         map['通信地址'] = toHex([...frame.data].reverse())

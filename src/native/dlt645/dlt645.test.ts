@@ -10,6 +10,7 @@ import {
   relayData,
   relayReplyFrame,
 } from './index'
+import { idBytes } from './dataItems'
 
 const now = dayjs(new Date(2025, 0, 10, 9, 30, 0))
 const meter = '123456789012'
@@ -63,6 +64,8 @@ describe('request frames', () => {
     [8, { deviceId: meter, pw: '1234567', pwl: 2, deviceType: 1 }, '安全密码须为1到6位数字'],
     [9, { deviceId: meter, pw: '12a', pwl: 2, deviceType: 1 }, '安全密码须为1到6位数字'],
     [10, { deviceId: meter, pw: '123456', pwl: 2, deviceType: 2 }, 'DL/T 645-1997 没有拉合闸命令'],
+    [8, { deviceId: meter, pw: '123456', pwl: 100, deviceType: 1 }, '安全等级须为0到99的数字'],
+    [9, { deviceId: meter, pw: '123456', pwl: '153', deviceType: 1 }, '安全等级须为0到99的数字'],
   ])('refuses type %i %j: %s', (type, param, msg) => {
     expect(buildInstruction(type, param, now)).toEqual({ state: 0, msg, data: '' })
   })
@@ -107,7 +110,9 @@ describe('replies', () => {
     ['a freeze time', readReplyFrame(meter, '05060001', ['2501090000']), { 冻结时间: '2025-01-09 00:00' }],
     ['more to follow', readReplyFrame(meter, '0002FF00', [1, 0, 0, 0, 1], true), { 后续数据: '有' }],
     ['a refused read', readErrorFrame(meter, 0x02), { 应答: '异常应答', 错误: '无请求数据' }],
-    ['a refused 1997 read', readErrorFrame(meter, 0x04, 1997), { 错误: '密码错/未授权' }],
+    ['a refused 1997 read', readErrorFrame(meter, 0x02, 1997), { 错误: '数据标识错' }],
+    ['a 1997 refusal of bits 0 and 2', readErrorFrame(meter, 0x05, 1997), { 错误: '非法数据、密码错' }],
+    ['a 2007 refusal of bits 0 and 2', readErrorFrame(meter, 0x05), { 错误: '其他错误、密码错/未授权' }],
     ['an address', addressReplyFrame(meter), { 通信地址: meter }],
     ['a relay done', relayReplyFrame(meter), { 应答: '拉合闸命令执行成功' }],
     ['a relay refused', relayReplyFrame(meter, 0x04), { 应答: '拉合闸命令被拒绝', 错误: '密码错/未授权' }],
@@ -117,6 +122,41 @@ describe('replies', () => {
     expect(reply.data).toMatchObject({ 表号: meter, ...values })
     expect(Object.keys(reply.data)[0]).toBe('表号')
   })
+
+  // Items typed into the command field by hand: each in its format, from a frame written byte by byte.
+  const readReplyOf = (id: string, value: number[]) =>
+    buildFrame({ address: meter, control: 0x91, data: [...idBytes(id), ...value] })
+  it.each([
+    [
+      '00010000',
+      [0x56, 0x34, 0x12, 0x00],
+      { 数据项: '正向有功总电能(00010000)', 正向有功总电能: '1234.56kWh' },
+    ],
+    ['00020100', [0x05, 0x00, 0x00, 0x00], { 数据项: '反向有功尖电能(00020100)', 反向有功尖电能: '0.05kWh' }],
+    ['00010001', [0x00, 0x01, 0x00, 0x00], { 数据项: '上1结算日正向有功总电能(00010001)' }],
+    ['00000000', [0x00, 0x25, 0x01, 0x80], { 组合有功总电能: '-125.00kWh' }],
+    ['00030000', [0x10, 0x00, 0x00, 0x00], { 组合无功1总电能: '0.10kvarh' }],
+    ['00090000', [0x00, 0x00, 0x01, 0x00], { 正向视在总电能: '100.00kVAh' }],
+    ['02010100', [0x01, 0x22], { 数据项: 'A相电压(02010100)', A相电压: '220.1V' }],
+    ['02020200', [0x00, 0x05, 0x80], { B相电流: '-0.500A' }],
+    ['02030000', [0x34, 0x12, 0x01], { 总有功功率: '1.1234kW' }],
+    ['0203FF00', [0x00, 0x00, 0x02, 0x00, 0x00, 0x01, 0, 0, 0, 0, 0, 0], { A相有功功率: '1.0000kW' }],
+    ['02040300', [0x00, 0x50, 0x80], { C相无功功率: '-0.5000kvar' }],
+    ['02050000', [0x00, 0x00, 0x02], { 总视在功率: '2.0000kVA' }],
+    ['02060000', [0x87, 0x09], { 总功率因数: '0.987' }],
+    ['02800002', [0x98, 0x49], { 数据项: '电网频率(02800002)', 电网频率: '49.98Hz' }],
+    ['04000101', [0x05, 0x10, 0x01, 0x25], { 日期及星期: '2025-01-10 星期五' }],
+    ['04000102', [0x00, 0x30, 0x09], { 时间: '09:30:00' }],
+  ])('a reply to %s is read in its format', (id, value, values) => {
+    expect(decodeReply(readReplyOf(id, value)).data).toMatchObject(values)
+  })
+
+  it.each(['00010040', '0001000D', '000B0000', '02010000', '02010400', '02070100'])(
+    'a reply to %s, no item of the table, shows its bytes',
+    (id) => {
+      expect(decodeReply(readReplyOf(id, [0x12, 0x34])).data).toMatchObject({ 数据项: id, 数据: '1234' })
+    },
+  )
 
   it('names the nibbles that are not decimal digits', () => {
     // The voltage of phase A as FF FF: not BCD.

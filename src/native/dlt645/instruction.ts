@@ -65,7 +65,7 @@ function passwordDigits(value: unknown): string {
 function level(value: unknown): number {
   const n =
     typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN
-  if (!Number.isInteger(n) || n < 0 || n > 0x99) throw new Dlt645Error('安全等级须为0到99的数字')
+  if (!Number.isInteger(n) || n < 0 || n > 99) throw new Dlt645Error('安全等级须为0到99的数字')
   return parseInt(String(n), 16)
 }
 
