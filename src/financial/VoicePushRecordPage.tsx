@@ -1,14 +1,13 @@
 // The voice notifications the server placed to tenants: ten a page, with their cost, outcome and kind.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { kVoicePushRecordsDataManagerAppKey } from '../main/cacheKeys'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { KpUser } from '../main/KpUser'
-import { useKpContext, type KpContext } from '../main/navigator/KpContext'
 import { KpNotDataView } from '../tools/KpNotDataView'
 import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
 import { PagedList } from '../tools/pagedList'
 import { PagedListView } from '../tools/PagedListView'
+import { usePagedList } from '../tools/usePagedList'
 import { billApi } from '../api/billApi'
 import type { VoicePushRecordsModel } from './VoicePushRecordsModel'
 import styles from './VoicePushRecordPage.module.css'
@@ -39,12 +38,7 @@ function RecordRow({ record }: { record: VoicePushRecordsModel }) {
 
 export function VoicePushRecordPage() {
   useKpBaseWidget({ tag: 'VoicePushRecordPage' })
-  const context = useKpContext()
-  const contextRef = useRef<KpContext>(context)
-  useEffect(() => {
-    contextRef.current = context
-  })
-  const [list] = useState(() => {
+  const { list } = usePagedList((currentContext) => {
     const cached = KpUser.cacheDatas[kVoicePushRecordsDataManagerAppKey]
     const paged: PagedList<VoicePushRecordsModel> = new PagedList<VoicePushRecordsModel>(
       {
@@ -54,22 +48,12 @@ export function VoicePushRecordPage() {
         // Only the load with the toast empties the list on failure and writes the cache.
         emptyOnFailure: ({ isShow }) => isShow === true,
         onShownLoad: () => (KpUser.cacheDatas[kVoicePushRecordsDataManagerAppKey] = paged.rows),
-        context: () => contextRef.current,
+        context: currentContext,
       },
       Array.isArray(cached) ? (cached as VoicePushRecordsModel[]) : undefined,
     )
     return paged
   })
-  useSyncExternalStore(list.subscribe, list.getSnapshot)
-
-  useEffect(() => {
-    const isShow = !list.loaded
-    const timer = setTimeout(() => void list.didGetListData({ isShow }), 1)
-    return () => {
-      clearTimeout(timer)
-      KpTools.KpDismissLoading()
-    }
-  }, [list])
 
   const loadShown = () => void list.didGetListData({ isShow: true })
   return (
