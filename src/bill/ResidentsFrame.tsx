@@ -12,10 +12,13 @@ import type { PaymentManageListItemModel } from './PaymentManageListItemModel'
 import type { PaymentManageRoomsItemModel } from './PaymentManageRoomsItemModel'
 import { PaymentHouseGroups } from './PaymentHouseGroups'
 import type { ResidentsPageState } from './ResidentsPageState'
+import frame from '../tools/KpPageFrame.module.css'
 import styles from './ResidentsFrame.module.css'
 
 /** The screen's state, made once with the page's context and drawn on every change of it or of its list. */
-export function useResidentsState<S extends ResidentsPageState>(make: (context: () => KpContext | undefined) => S) {
+export function useResidentsState<S extends ResidentsPageState>(
+  make: (context: () => KpContext | undefined) => S,
+) {
   const context = useKpContext()
   const contextRef = useRef<KpContext>(context)
   useEffect(() => {
@@ -85,7 +88,7 @@ export function ResidentsFrame({
 
   const screenW = KpTools.KpScreenW() || window.innerWidth
   return KpTools.KpStatusBar(
-    <div className={styles.page} data-testid={`${testId}-page`}>
+    <div className={frame.page} data-testid={`${testId}-page`}>
       <KpTools.KpAppBar title={title} actions={actions} />
       <KpDropDownHeader
         ref={dropDown}
@@ -118,8 +121,10 @@ export function ResidentsFrame({
           />
         }
       >
-        <div className={styles.countBar}>{KpText.r_Text(14, countText, '#333333', { textAlign: 'left' })}</div>
-        <div className={styles.body} ref={scroller}>
+        <div className={styles.countBar}>
+          {KpText.r_Text(14, countText, '#333333', { textAlign: 'left' })}
+        </div>
+        <div className={frame.body} ref={scroller}>
           {body}
         </div>
       </KpDropDownHeader>

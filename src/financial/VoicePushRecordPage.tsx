@@ -10,22 +10,23 @@ import { PagedListView } from '../tools/PagedListView'
 import { usePagedList } from '../tools/usePagedList'
 import { billApi } from '../api/billApi'
 import type { VoicePushRecordsModel } from './VoicePushRecordsModel'
+import frame from '../tools/KpPageFrame.module.css'
 import styles from './VoicePushRecordPage.module.css'
 
 function RecordRow({ record }: { record: VoicePushRecordsModel }) {
   return (
-    <div className={styles.card} data-testid="voice-record">
-      <div className={styles.line}>
+    <div className={frame.card} data-testid="voice-record">
+      <div className={frame.cardLine}>
         {KpText.m_333Text(15, record.room_info ?? '-', { textAlign: 'left' })}
         {KpText.m_Text(15, `￥${record.money ?? '-'}`, '#FF4C00')}
       </div>
-      <div className={styles.line}>
+      <div className={frame.cardLine}>
         {KpText.r_666Text(13, record.tenant_name ?? '-', { textAlign: 'left' })}
         <span data-testid="voice-record-status">
           {KpText.r_Text(13, record.status_des ?? '-', record.isSucceeded ? '#52CC52' : '#FF3B30')}
         </span>
       </div>
-      <div className={styles.line}>
+      <div className={frame.cardLine}>
         <span className={styles.kind}>
           {KpText.r_666Text(12, '推送类型：')}
           <span className={styles.tag}>{KpText.r_Text(11, record.type_des ?? '-', '#52CC52')}</span>
@@ -57,12 +58,12 @@ export function VoicePushRecordPage() {
 
   const loadShown = () => void list.didGetListData({ isShow: true })
   return (
-    <div className={styles.page} data-testid="voice-push-records">
+    <div className={frame.page} data-testid="voice-push-records">
       <KpTools.KpAppBar title="推送记录" isShowLine />
       {list.loaded ? (
         <PagedListView
           list={list}
-          className={styles.list}
+          className={frame.cardList}
           testId="voice-records"
           renderRow={(record, index) => <RecordRow key={index} record={record} />}
           empty={

@@ -8,11 +8,10 @@ import { useInFlight } from '../tools/inFlight'
 import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
 import { PagedList } from '../tools/pagedList'
-import { PagedListView } from '../tools/PagedListView'
 import { requestShown } from '../tools/requestShown'
 import { usePagedList } from '../tools/usePagedList'
 import type { MessageModel } from './MessageModel'
-import { MessagesEmptyView } from './MessagesEmptyView'
+import { MessagesListView } from './MessagesListView'
 import { messageRoute } from './messageRoute'
 import { setIconBadge } from './messageSummary'
 import shared from './messagePages.module.css'
@@ -64,7 +63,6 @@ export function MessageListPage({ model }: MessageListPageProps) {
       void list.didGetListData()
     })
 
-  const loadShown = () => void list.didGetListData({ isShow: true })
   return (
     <div className={shared.page} data-testid="message-list-page">
       <KpTools.KpAppBar
@@ -75,27 +73,13 @@ export function MessageListPage({ model }: MessageListPageProps) {
           </button>
         }
       />
-      <PagedListView
+      <MessagesListView
         list={list}
         className={styles.list}
         testId="message-list"
-        empty={
-          <MessagesEmptyView
-            loaded={list.loaded}
-            title="暂无消息"
-            isShowBtn
-            isShowNetError
-            onClickBtn={loadShown}
-            onRetry={loadShown}
-          />
-        }
-        renderRow={(message, index) => (
-          <MessageCard
-            key={`${message.id ?? ''}-${index}`}
-            message={message}
-            onTap={() => void didTapMessage(message)}
-          />
-        )}
+        emptyTitle="暂无消息"
+        emptyButton
+        row={(message) => <MessageCard message={message} onTap={() => void didTapMessage(message)} />}
       />
     </div>
   )

@@ -7,11 +7,10 @@ import { useInFlight } from '../tools/inFlight'
 import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
 import { PagedList } from '../tools/pagedList'
-import { PagedListView } from '../tools/PagedListView'
 import { swipeDeleteAction } from '../tools/swipeDeleteAction'
 import { requestShown } from '../tools/requestShown'
 import { usePagedList } from '../tools/usePagedList'
-import { MessagesEmptyView } from './MessagesEmptyView'
+import { MessagesListView } from './MessagesListView'
 import type { NotificationRecordModel } from './NotificationRecordModel'
 import shared from './messagePages.module.css'
 import styles from './NotificationRecordPage.module.css'
@@ -68,25 +67,12 @@ export function NotificationRecordPage() {
           ) : null
         }
       />
-      <PagedListView
+      <MessagesListView
         list={list}
         className={styles.list}
         testId="notification-records"
-        empty={
-          <MessagesEmptyView
-            loaded={list.loaded}
-            title="暂无发布记录"
-            isShowNetError
-            onRetry={() => void list.didGetListData({ isShow: true })}
-          />
-        }
-        renderRow={(row, index) => (
-          <NotificationRow
-            key={`${row.id ?? ''}-${index}`}
-            row={row}
-            onDelete={() => void didDeleteRow(row)}
-          />
-        )}
+        emptyTitle="暂无发布记录"
+        row={(row) => <NotificationRow row={row} onDelete={() => void didDeleteRow(row)} />}
       />
     </div>
   )
