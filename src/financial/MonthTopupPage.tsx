@@ -50,6 +50,8 @@ export function MonthTopupPage() {
   const [month, setMonth] = useState(filters.current.month)
   const [kindOptions] = useState(() => DropDownOptionModel.fromTitles(['全部', '自充', '代充']))
   const [kindTitle, setKindTitle] = useState('全部')
+  // One month picker for the page's life: each opening shows the wheels where the landlord left them.
+  const pickerPlace = useRef<number[] | undefined>(undefined)
   const { list, context } = usePagedList((currentContext) => {
     const cached = KpUser.cacheDatas[kMonthTopupDataAppKey]
     const paged: PagedList<TopupRecordModel> = new PagedList<TopupRecordModel>(
@@ -71,6 +73,7 @@ export function MonthTopupPage() {
   const chooseMonth = () => {
     KpTools.KpShowPopupView(context, (handle) => (
       <KpDateYMChooseView
+        place={pickerPlace}
         onConfirm={(text) => {
           filters.current.month = text
           setMonth(text)
