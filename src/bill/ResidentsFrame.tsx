@@ -2,12 +2,11 @@
 // the room count and the let rooms by house (or the empty view); and the hook that makes their state.
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react'
 import { useKpContext, type KpContext } from '../main/navigator/KpContext'
-import { KpDropDownHeader, type KpDropDownHeaderHandle } from '../tools/KpDropDownHeader'
 import { KpNotDataView } from '../tools/KpNotDataView'
 import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
 import { PagedScrollView } from '../tools/PagedListView'
-import { KpTitleOptionView } from './KpTitleOptionView'
+import { HouseTabsHeader } from './HouseTabsHeader'
 import type { PaymentManageListItemModel } from './PaymentManageListItemModel'
 import type { PaymentManageRoomsItemModel } from './PaymentManageRoomsItemModel'
 import { PaymentHouseGroups } from './PaymentHouseGroups'
@@ -61,7 +60,6 @@ export function ResidentsFrame({
   countText,
   onOpen,
 }: ResidentsFrameProps) {
-  const dropDown = useRef<KpDropDownHeaderHandle>(null)
   const scroller = useRef<HTMLDivElement>(null)
   const listId = `${testId}-list`
   const toTop = () => scroller.current?.querySelector(`[data-testid="${listId}"]`)?.scrollTo(0, 0)
@@ -86,40 +84,21 @@ export function ResidentsFrame({
     )
   }
 
-  const screenW = KpTools.KpScreenW() || window.innerWidth
   return KpTools.KpStatusBar(
     <div className={frame.page} data-testid={`${testId}-page`}>
       <KpTools.KpAppBar title={title} actions={actions} />
-      <KpDropDownHeader
-        ref={dropDown}
-        height={40}
-        rowHeight={41}
-        align="left"
-        indent={20}
-        titlesWidth="33.333%"
-        titleColor={state.houseLit ? '#52CC52' : '#333333'}
-        onTapItem={onTapHouseTitle}
-        menus={[
-          {
-            title: state.title,
-            options: state.houseOptions,
-            onChoose: (option) => void state.chooseHouse(option).then(toTop),
-          },
-        ]}
-        trailing={
-          <KpTitleOptionView
-            titles={tabs}
-            lineColor="#52CC52"
-            clearSelection={tabsUnlitWithHouse && state.houseLit}
-            otherWidth={screenW / 3}
-            offsetDivisor={3}
-            onTap={(index) => {
-              dropDown.current?.closeMenu()
-              const load = state.chooseStatus(statusOfTab(index))
-              if (tabScrollsToTop) void load.then(toTop)
-            }}
-          />
-        }
+      <HouseTabsHeader
+        houseTitle={state.title}
+        houseOptions={state.houseOptions}
+        onChooseHouse={(option) => void state.chooseHouse(option).then(toTop)}
+        houseTitleColor={state.houseLit ? '#52CC52' : '#333333'}
+        onTapHouseTitle={onTapHouseTitle}
+        tabs={tabs}
+        clearTabs={tabsUnlitWithHouse && state.houseLit}
+        onTab={(index) => {
+          const load = state.chooseStatus(statusOfTab(index))
+          if (tabScrollsToTop) void load.then(toTop)
+        }}
       >
         <div className={styles.countBar}>
           {KpText.r_Text(14, countText, '#333333', { textAlign: 'left' })}
@@ -127,7 +106,7 @@ export function ResidentsFrame({
         <div className={frame.body} ref={scroller}>
           {body}
         </div>
-      </KpDropDownHeader>
+      </HouseTabsHeader>
     </div>,
   )
 }
