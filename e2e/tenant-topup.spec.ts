@@ -155,3 +155,35 @@ test('the month records: month and kind in the query, the picker, the kinds, the
   await expect(loadingToasts(page)).toHaveCount(0)
   expect(consoleErrors).toEqual([])
 })
+
+test('the month picker opens again where the landlord left it', async ({ page, consoleErrors }) => {
+  await page.clock.setFixedTime(new Date('2025-01-20T10:00:00+08:00'))
+  await launchWithStoredLogin(page)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByText('充值记录', { exact: true }).click()
+  const records = page.getByTestId('month-topup-page')
+  await expect(records.getByTestId('month-topup-list')).toBeVisible()
+  const shows = (entry: string) =>
+    expect(page.getByRole('button', { name: `当前选择的是：${entry}` })).toBeAttached()
+
+  // A confirmed month: the next opening starts on it, not on this month.
+  await records.getByRole('button', { name: '2025年1月' }).click()
+  await page.getByRole('button', { name: '选择下一项：2024年' }).dispatchEvent('click')
+  await shows('2024年')
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(records.getByRole('button', { name: '2024年1月' })).toBeVisible()
+  await records.getByRole('button', { name: '2024年1月' }).click()
+  await shows('2024年')
+  await shows('1月')
+
+  // A turn left without confirming stays too; the month shown and asked for stay the confirmed one.
+  await page.getByRole('button', { name: '选择下一项：2月' }).dispatchEvent('click')
+  await shows('2月')
+  await page.mouse.click(195, 60)
+  await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0)
+  await records.getByRole('button', { name: '2024年1月' }).click()
+  await shows('2024年')
+  await shows('2月')
+  expect((await queriesOf(page, recordPath)).at(-1)).toBe('month=2024-1&page=1&limit=10&type=0')
+  expect(consoleErrors).toEqual([])
+})

@@ -9,6 +9,7 @@ import { KpTextController } from '../tools/KpTextFieldController'
 import { KpTools } from '../tools/KpTools'
 import { initFormInputItem } from './AddEquipmentFormRows'
 import type { PublicDeviceModel } from './PublicDeviceModel'
+import form from './AddEquipmentPage.module.css'
 import styles from './AddPublicEquipmentPage.module.css'
 
 export interface AddPublicEquipmentPageProps {
@@ -61,8 +62,8 @@ export function AddPublicEquipmentPage({ meter }: AddPublicEquipmentPageProps) {
     index: number | undefined,
     choose: (index: number) => void,
   ) => (
-    <div className={styles.row} data-kp-row={title}>
-      <span className={styles.label}>{KpText.r_Text(14, title, '#333333', { textAlign: 'left' })}</span>
+    <div className={form.row} data-kp-row={title}>
+      <span className={form.label}>{KpText.r_Text(14, title, '#333333', { textAlign: 'left' })}</span>
       <KpTools.KpButton
         h={50}
         bgColor="transparent"
@@ -107,7 +108,7 @@ export function AddPublicEquipmentPage({ meter }: AddPublicEquipmentPageProps) {
     })
 
   const body = (
-    <div className={styles.column}>
+    <div className={form.column}>
       {initFormInputItem('设备名称', '请输入设备名称', nameController, { inputType: 'text' })}
       {KpTools.KpVspacing(1)}
       {initFormInputItem('设 备 号', '请输入设备号', numberController, {
@@ -126,9 +127,9 @@ export function AddPublicEquipmentPage({ meter }: AddPublicEquipmentPageProps) {
     </div>
   )
   return (
-    <div className={styles.page} data-testid="add-public-equipment-page">
+    <div className={form.page} data-testid="add-public-equipment-page">
       <KpTools.KpAppBar title="公摊设备" isShowLine />
-      <div className={styles.body}>{KpTools.KpRootTapMain(context, body)}</div>
+      <div className={form.body}>{KpTools.KpRootTapMain(context, body)}</div>
     </div>
   )
 }

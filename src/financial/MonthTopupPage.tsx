@@ -1,10 +1,9 @@
 // "本月充值": the month's top-ups of tenants' balances, by kind (all, the tenant's own, on the tenant's behalf).
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { useRef, useState } from 'react'
 import { billApi } from '../api/billApi'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { KpUser } from '../main/KpUser'
 import { kMonthTopupDataAppKey } from '../main/cacheKeys'
-import { useKpContext, type KpContext } from '../main/navigator/KpContext'
 import { DropDownOptionModel } from '../tools/DropDownOptionModel'
 import { KpDate } from '../tools/KpDate'
 import { KpDateYMChooseView } from '../tools/KpDateYMChooseView'
@@ -15,6 +14,7 @@ import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
 import { PagedList } from '../tools/pagedList'
 import { PagedListView } from '../tools/PagedListView'
+import { usePagedList } from '../tools/usePagedList'
 import type { TopupRecordModel } from './TopupRecordModel'
 import styles from './MonthTopupPage.module.css'
 
@@ -46,16 +46,13 @@ function RecordRow({ record }: { record: TopupRecordModel }) {
 
 export function MonthTopupPage() {
   useKpBaseWidget({ tag: 'MonthTopupPage' })
-  const context = useKpContext()
-  const contextRef = useRef<KpContext>(context)
-  useEffect(() => {
-    contextRef.current = context
-  })
   const filters = useRef({ month: KpDate.currDateYMForFormatType(), kind: 0 })
   const [month, setMonth] = useState(filters.current.month)
   const [kindOptions] = useState(() => DropDownOptionModel.fromTitles(['全部', '自充', '代充']))
   const [kindTitle, setKindTitle] = useState('全部')
-  const [list] = useState(() => {
+  // One month picker for the page's life: each opening shows the wheels where the landlord left them.
+  const pickerPlace = useRef<number[] | undefined>(undefined)
+  const { list, context } = usePagedList((currentContext) => {
     const cached = KpUser.cacheDatas[kMonthTopupDataAppKey]
     const paged: PagedList<TopupRecordModel> = new PagedList<TopupRecordModel>(
       {
@@ -66,26 +63,17 @@ export function MonthTopupPage() {
         // Every failed load empties the list; only the load with the toast writes the cache.
         emptyOnFailure: true,
         onShownLoad: () => (KpUser.cacheDatas[kMonthTopupDataAppKey] = paged.rows),
-        context: () => contextRef.current,
+        context: currentContext,
       },
       Array.isArray(cached) ? (cached as TopupRecordModel[]) : undefined,
     )
     return paged
   })
-  useSyncExternalStore(list.subscribe, list.getSnapshot)
-
-  useEffect(() => {
-    const isShow = !list.loaded
-    const timer = setTimeout(() => void list.didGetListData({ isShow }), 1)
-    return () => {
-      clearTimeout(timer)
-      KpTools.KpDismissLoading()
-    }
-  }, [list])
 
   const chooseMonth = () => {
     KpTools.KpShowPopupView(context, (handle) => (
       <KpDateYMChooseView
+        place={pickerPlace}
         onConfirm={(text) => {
           filters.current.month = text
           setMonth(text)

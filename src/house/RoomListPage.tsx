@@ -36,7 +36,7 @@ function tileWidth(): number {
 export function RoomListPage({ onTapRoom, stateKey, isSelect = false }: RoomListPageProps) {
   const { context, state, scrollRef } = useGridListState(
     (context) => new RoomListPageState(context),
-    (grid) => grid.getVersion(),
+    (grid) => grid.getSnapshot(),
     stateKey,
   )
   const [width] = useState(tileWidth)

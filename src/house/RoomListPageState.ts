@@ -3,6 +3,7 @@ import type { KpContext } from '../main/navigator/KpContext'
 import { KpUser } from '../main/KpUser'
 import { kRoomDatasKey } from '../main/cacheKeys'
 import { houseApi } from '../api/houseApi'
+import { GridListLoads } from '../tools/GridListLoads'
 import { KpTools } from '../tools/KpTools'
 import { HouseModel } from './HouseModel'
 import { filterHousesByKeyword } from './roomKeywordFilter'
@@ -18,7 +19,7 @@ function filterKey(houseId: string | undefined, status: number | undefined): str
   return `${houseId ?? ''}|${status || ''}`
 }
 
-export class RoomListPageState {
+export class RoomListPageState extends GridListLoads {
   /** The shown houses; none before anything is known, and after a failed fetch for new filters. */
   showList?: HouseModel[]
   /** The whole reply of the last successful fetch: the base of the keyword filter. */
@@ -29,18 +30,12 @@ export class RoomListPageState {
   status?: number
   /** The message of a failed fetch that left nothing to show for the current filters. */
   failure?: string
-  /** Scrolls the grid back to the top; set by the view while a grid is on screen. */
-  scrollToTop?: () => void
 
   /** The filters the shown list answers; none while nothing is shown. */
   private shownKey?: string
-  private fetches = 0
-  private removed = false
-  private started = false
-  private version = 0
-  private readonly listeners = new Set<() => void>()
 
-  constructor(private readonly context: () => KpContext | undefined) {
+  constructor(context: () => KpContext | undefined) {
+    super(context)
     const cached = cachedRoomHouses()
     if (cached) {
       this.showList = cached
@@ -48,47 +43,24 @@ export class RoomListPageState {
     }
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
+  protected hasRows(): boolean {
+    return this.showList !== undefined
   }
 
-  getVersion = (): number => this.version
-
+  /** Redraws, unless the view has been removed. */
   private notify(): void {
-    if (this.removed) return
-    this.version += 1
-    for (const listener of [...this.listeners]) listener()
-  }
-
-  /** The view is on screen (again); replies are drawn. */
-  attach(): void {
-    this.removed = false
-  }
-
-  /** The view has been removed: later replies are no longer drawn. */
-  detach(): void {
-    this.removed = true
-  }
-
-  /** The first fetch, 1 ms after the state is created: with the loading toast only when nothing was cached. */
-  start(): void {
-    if (this.started) return
-    this.started = true
-    void KpTools.KpDelayed(1, () => this.didGetListData({ isShow: this.showList === undefined }))
+    if (!this.removed) this.setState()
   }
 
   /** Fetches and shows the rooms for the current filters. */
   async didGetListData({ isShow = false }: { isShow?: boolean } = {}): Promise<void> {
-    const fetch = ++this.fetches
+    const fetch = this.beginLoad()
     const houseId = this.houseId
     const status = this.status || undefined
     const key = filterKey(houseId, status)
-    const close = isShow ? KpTools.KpLoading(this.context(), '加载中..') : undefined
-    const res = await houseApi.didGetHouseManageRequest(houseId, status)
-    close?.()
+    const res = await this.request(isShow, () => houseApi.didGetHouseManageRequest(houseId, status))
     // A reply overtaken by a later fetch (the filters changed meanwhile) is not drawn.
-    const current = fetch === this.fetches && !this.removed
+    const current = this.isLatest(fetch)
     if (res.isSucces) {
       const houses = res.list.filter((item): item is HouseModel => item instanceof HouseModel)
       if (houseId === undefined && status === undefined) KpUser.cacheDatas[kRoomDatasKey] = houses
@@ -120,7 +92,8 @@ export class RoomListPageState {
     this.houseId = houseId ?? undefined
     this.status = status ?? undefined
     if (data) {
-      this.fetches += 1
+      // A fetch on its way is overtaken.
+      this.beginLoad()
       this.showList = data
       this.shownKey = filterKey(this.houseId, this.status || undefined)
       this.failure = undefined

@@ -5,8 +5,8 @@ import { textOf } from '../api/jsonFields'
 import { KpLockModel } from './KpLockModel'
 import { KpLockStateModel } from './KpLockStateModel'
 import { eventMap, plainCommand, rawCommand } from './lockCommands'
+import { LockEventManager } from './LockEventManager'
 import {
-  LockEventFrame,
   lockUploadRow,
   scanLocksRow,
   type LockEventRow,
@@ -16,9 +16,7 @@ import {
 /** The command block of a lock (`HxLockDataModel.toJson`). */
 export type HxBlock = Record<string, unknown>
 
-export class KpHXLockManager {
-  private static shared?: KpHXLockManager
-
+export class KpHXLockManager extends LockEventManager {
   onLockLogReportDataCall?: (report: Record<string, unknown>) => void
   onLockErrorCall?: (value: unknown) => void
   onLockNotSupportedCall?: (value: unknown) => void
@@ -31,23 +29,17 @@ export class KpHXLockManager {
   onAddICCardPrompt?: () => void
   onAddFingerprintPrompt?: () => void
 
-  private readonly frame = new LockEventFrame('KpHXLockManager', () => this.eventTable())
-
   /** Every construction gives the one manager. */
   constructor() {
-    if (KpHXLockManager.shared) return KpHXLockManager.shared
-    KpHXLockManager.shared = this
-  }
-
-  static _getInstance(): KpHXLockManager {
-    return new KpHXLockManager()
+    super('KpHXLockManager')
+    return this.theOne()
   }
 
   static get instance(): KpHXLockManager {
     return new KpHXLockManager()
   }
 
-  private eventTable(): readonly LockEventRow[] {
+  protected eventTable(): readonly LockEventRow[] {
     return [
       { name: 'KpHXLockConnect', run: (args) => this.onLockConnectCall?.(textOf(args)) },
       { name: 'KpHXLockDisconnect', run: (args) => this.onLockDisconnectCall?.(textOf(args)) },
@@ -68,14 +60,6 @@ export class KpHXLockManager {
       { name: 'KpHXLockInitGatewayFail' },
       { name: 'KpHXLockInitGatewaySuccess' },
     ]
-  }
-
-  initMethodCallHandler(): void {
-    this.frame.initMethodCallHandler()
-  }
-
-  handelCall(method: string, args?: unknown): string {
-    return this.frame.handelCall(method, args)
   }
 
   /** A command with the block, or a copy of it with extra keys (the caller's block stays unchanged). */

@@ -8,35 +8,28 @@ import { KpLog } from '../tools/KpLog'
 import { KpMvLockModel } from './KpMvLockModel'
 import { KpMvLockStateModel } from './KpMvLockStateModel'
 import { eventMap, plainCommand, rawCommand } from './lockCommands'
-import { LockEventFrame, type LockEventRow } from './lockEventFrame'
+import { LockEventManager } from './LockEventManager'
+import type { LockEventRow } from './lockEventFrame'
 
 type Text = string | null | undefined
 
-export class KpMvLockManager {
-  private static shared?: KpMvLockManager
-
+export class KpMvLockManager extends LockEventManager {
   /** Locks found by the scan: the event's JSON text (read with `KpMvLockCallModel`). */
   onLockDataCall?: (json: string | undefined) => void
   onManageIdCall?: (manageId: string | undefined) => void
   onAddICCardPrompt?: () => void
 
-  private readonly frame = new LockEventFrame('KpMvLockManager', () => this.eventTable())
-
   /** Every construction gives the one manager. */
   constructor() {
-    if (KpMvLockManager.shared) return KpMvLockManager.shared
-    KpMvLockManager.shared = this
-  }
-
-  static _getInstance(): KpMvLockManager {
-    return new KpMvLockManager()
+    super('KpMvLockManager')
+    return this.theOne()
   }
 
   static get instance(): KpMvLockManager {
     return new KpMvLockManager()
   }
 
-  private eventTable(): readonly LockEventRow[] {
+  protected eventTable(): readonly LockEventRow[] {
     return [
       { name: 'KpMvLockDatas', run: (args) => this.onLockDataCall?.(textOf(args)) },
       { name: 'KpMvLockManageIdCall', run: (args) => this.onManageIdCall?.(textOf(eventMap(args).id)) },
@@ -45,14 +38,6 @@ export class KpMvLockManager {
       // Mv locks enrol no fingerprints here.
       { name: 'KpMvLockAddFingerprintPrompt' },
     ]
-  }
-
-  initMethodCallHandler(): void {
-    this.frame.initMethodCallHandler()
-  }
-
-  handelCall(method: string, args?: unknown): string {
-    return this.frame.handelCall(method, args)
   }
 
   private async raw(method: string, argument: Record<string, unknown>): Promise<KpMvLockStateModel> {

@@ -5,8 +5,8 @@ import type { KpInvokeMethodResultModel } from '../main/KpInvokeMethodResultMode
 import { KpLockModel } from './KpLockModel'
 import { KpLockStateModel } from './KpLockStateModel'
 import { eventMap, plainCommand, rawCommand, resultCommand } from './lockCommands'
+import { LockEventManager } from './LockEventManager'
 import {
-  LockEventFrame,
   lockUploadRow,
   scanLocksRow,
   type LockEventRow,
@@ -18,9 +18,7 @@ type Text = string | null | undefined
 /** The local answer of a command that needs lock data and has none. */
 const NOT_ACTIVATED = { state: 0, msg: '锁未激活', code: 404 }
 
-export class KpTTLockManager {
-  private static shared?: KpTTLockManager
-
+export class KpTTLockManager extends LockEventManager {
   /** Locks found by the scan. */
   onLockDataCall?: (locks: KpLockModel[]) => void
   /** New lock data of a lock: name, MAC, lock data. */
@@ -34,23 +32,17 @@ export class KpTTLockManager {
   onGatewayInitSuccess?: (result: unknown) => void
   onGatewayInitFail?: (result: Record<string, unknown>) => void
 
-  private readonly frame = new LockEventFrame('KpTTLockManager', () => this.eventTable())
-
   /** Every construction gives the one manager. */
   constructor() {
-    if (KpTTLockManager.shared) return KpTTLockManager.shared
-    KpTTLockManager.shared = this
-  }
-
-  static _getInstance(): KpTTLockManager {
-    return new KpTTLockManager()
+    super('KpTTLockManager')
+    return this.theOne()
   }
 
   static get instance(): KpTTLockManager {
     return new KpTTLockManager()
   }
 
-  private eventTable(): readonly LockEventRow[] {
+  protected eventTable(): readonly LockEventRow[] {
     return [
       scanLocksRow('KpTTLockDatas', () => this.onLockDataCall),
       lockUploadRow('KpTTLockUpload', () => this.onInitDataCall),
@@ -66,15 +58,6 @@ export class KpTTLockManager {
       { name: 'KpTTLockInitGatewayFail', run: (args) => this.onGatewayInitFail?.(eventMap(args)) },
       { name: 'KpTTLockInitGatewaySuccess', run: (args) => this.onGatewayInitSuccess?.(args) },
     ]
-  }
-
-  initMethodCallHandler(): void {
-    this.frame.initMethodCallHandler()
-  }
-
-  /** Dispatches one event of the channel; the answer text. */
-  handelCall(method: string, args?: unknown): string {
-    return this.frame.handelCall(method, args)
   }
 
   private async raw(method: string, argument: Record<string, unknown>): Promise<KpLockStateModel> {

@@ -12,7 +12,7 @@ import { PagedList, type PagedListLoad } from '../tools/pagedList'
 import { PagedListView } from '../tools/PagedListView'
 import type { LockInfoModel } from './LockInfoModel'
 import { chooseLockLogKind, LOCK_LOG_KIND, type LockLogModel } from './LockLogModel'
-import styles from './LockOperationLogPage.module.css'
+import frame from '../tools/KpPageFrame.module.css'
 
 export interface LockOperationLogPageProps {
   roomId?: string
@@ -23,8 +23,8 @@ export interface LockOperationLogPageProps {
 
 function initListItem(record: LockLogModel, index: number) {
   return (
-    <div key={index} className={styles.card} data-testid="lock-log-row">
-      <div className={styles.line}>
+    <div key={index} className={frame.card} data-testid="lock-log-row">
+      <div className={frame.cardLine}>
         {KpText.m_333Text(15, record.title, { textAlign: 'left' })}
         {KpText.r_Text(13, record.timeLine, '#999999')}
       </div>
@@ -81,11 +81,11 @@ export function LockOperationLogPage({ roomId, lockId, lockType, lockModel }: Lo
 
   const loadShown = () => void list.didGetListData({ isShow: true })
   return KpTools.KpStatusBar(
-    <div className={styles.page} data-testid="lock-log-page">
+    <div className={frame.page} data-testid="lock-log-page">
       <KpTools.KpAppBar title="锁日志" />
       <PagedListView
         list={list}
-        className={styles.list}
+        className={frame.cardList}
         testId="lock-log-rows"
         renderRow={initListItem}
         empty={

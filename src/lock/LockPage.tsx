@@ -37,6 +37,7 @@ import {
 import { LOCK_TYPE_HXJ, LOCK_TYPE_MV, LOCK_TYPE_TTLOCK, type LockInfoModel } from './LockInfoModel'
 import { LockOperationLogPage, ModifyPwPage, PersonnelPage } from './pages'
 import { LockPageTools } from './LockPageTools'
+import screen from './lockScreen.module.css'
 import styles from './LockPage.module.css'
 
 export interface LockPageProps {
@@ -359,8 +360,8 @@ export function LockPage(props: LockPageProps) {
       />,
     )
   return (
-    <div className={styles.page} data-testid="lock-page">
-      <div className={styles.upper}>
+    <div className={screen.page} data-testid="lock-page">
+      <div className={screen.upper}>
         <LockTitleRow
           title="智能门锁"
           onBack={() => KpTools.KpPopPage(context, { object: false })}
@@ -389,7 +390,7 @@ export function LockPage(props: LockPageProps) {
         fingerprintShown={state.fingerprintShown}
         onOpenRecords={openRecords}
         onOpenFingerprints={() => push(<FingerprintManagementPage lockModel={lock} lockId={lockId} />)}
-        pillClass={styles.pill}
+        pillClass={screen.pill}
         columnClass={styles.toolColumn}
         toolsClass={styles.tools}
       />

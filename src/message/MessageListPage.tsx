@@ -1,17 +1,17 @@
 // The messages of one category, page by page; a tap marks a message read and opens what it concerns, and
 // "一键已读" marks them all. Every load leaves the list in the per-category cache, shown at the next opening.
-import { useEffect, useRef, useState, type ReactElement } from 'react'
+import type { ReactElement } from 'react'
 import { didRedMessageRequest, didGetMessageDataRequest } from '../api/accountApi'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { KpUser } from '../main/KpUser'
-import { useKpContext } from '../main/navigator'
 import { useInFlight } from '../tools/inFlight'
-import { KpNotDataView } from '../tools/KpNotDataView'
 import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
 import { PagedList } from '../tools/pagedList'
-import { PagedListView } from '../tools/PagedListView'
+import { requestShown } from '../tools/requestShown'
+import { usePagedList } from '../tools/usePagedList'
 import type { MessageModel } from './MessageModel'
+import { MessagesListView } from './MessagesListView'
 import { messageRoute } from './messageRoute'
 import { setIconBadge } from './messageSummary'
 import shared from './messagePages.module.css'
@@ -24,14 +24,10 @@ export interface MessageListPageProps {
 
 export function MessageListPage({ model }: MessageListPageProps) {
   useKpBaseWidget({ tag: 'MessageListPage' })
-  const context = useKpContext()
-  const contextRef = useRef(context)
-  contextRef.current = context
   const guard = useInFlight()
   const type = model.type ?? ''
-  const [cached] = useState(() => KpUser.messageDatas[type] as MessageModel[] | undefined)
-  const [list] = useState(
-    () =>
+  const { list, context, currentContext } = usePagedList(
+    (pageContext) =>
       new PagedList<MessageModel>(
         {
           request: (page) => didGetMessageDataRequest(model.type, page),
@@ -40,29 +36,16 @@ export function MessageListPage({ model }: MessageListPageProps) {
           loadingText: '加载中...',
           emptyOnFailure: (load) => load.isShow === true,
           onLoad: () => (KpUser.messageDatas[type] = list.rows),
-          context: () => contextRef.current,
+          context: pageContext,
         },
-        cached,
+        KpUser.messageDatas[type] as MessageModel[] | undefined,
       ),
   )
 
-  useEffect(() => {
-    const timer = setTimeout(() => void list.didGetListData({ isShow: cached === undefined }), 1)
-    return () => {
-      clearTimeout(timer)
-      KpTools.KpDismissLoading()
-    }
-  }, [list, cached])
-
   const didTapMessage = (message: MessageModel) =>
     guard(async () => {
-      const close = KpTools.KpLoading(contextRef.current, '加载中..')
-      const res = await didRedMessageRequest(message.id, type)
-      close()
-      if (!res.isSucces) {
-        KpTools.KpFailureHUB(contextRef.current, res.msg ?? '')
-        return
-      }
+      const res = await requestShown(currentContext, '加载中..', () => didRedMessageRequest(message.id, type))
+      if (!res) return
       setIconBadge(res.model)
       list.setState(() => (message.is_show = false))
       const route = messageRoute(model.cate, message)
@@ -73,19 +56,13 @@ export function MessageListPage({ model }: MessageListPageProps) {
 
   const didReadAll = () =>
     guard(async () => {
-      const close = KpTools.KpLoading(contextRef.current, '正在操作..')
-      const res = await didRedMessageRequest('all', type)
-      close()
-      if (!res.isSucces) {
-        KpTools.KpFailureHUB(contextRef.current, res.msg ?? '')
-        return
-      }
-      KpTools.KpSuccessHUB(contextRef.current, '操作成功')
+      const res = await requestShown(currentContext, '正在操作..', () => didRedMessageRequest('all', type))
+      if (!res) return
+      KpTools.KpSuccessHUB(currentContext(), '操作成功')
       setIconBadge(res.model)
       void list.didGetListData()
     })
 
-  const loadShown = () => void list.didGetListData({ isShow: true })
   return (
     <div className={shared.page} data-testid="message-list-page">
       <KpTools.KpAppBar
@@ -96,30 +73,13 @@ export function MessageListPage({ model }: MessageListPageProps) {
           </button>
         }
       />
-      <PagedListView
+      <MessagesListView
         list={list}
         className={styles.list}
         testId="message-list"
-        empty={
-          list.loaded ? (
-            <div className={shared.empty}>
-              <KpNotDataView
-                title="暂无消息"
-                isShowBtn
-                isShowNetError
-                onClickBtn={loadShown}
-                onRetry={loadShown}
-              />
-            </div>
-          ) : null
-        }
-        renderRow={(message, index) => (
-          <MessageCard
-            key={`${message.id ?? ''}-${index}`}
-            message={message}
-            onTap={() => void didTapMessage(message)}
-          />
-        )}
+        emptyTitle="暂无消息"
+        emptyButton
+        row={(message) => <MessageCard message={message} onTap={() => void didTapMessage(message)} />}
       />
     </div>
   )

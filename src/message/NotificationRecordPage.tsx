@@ -1,57 +1,40 @@
 // The notices published, page by page: a row swiped aside offers "删除", and "清空记录" deletes them all.
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react'
+import type { ReactElement } from 'react'
 import { SwipeAction } from 'antd-mobile'
 import { didDelNotificationRequest, didGetNotificationDataRequest } from '../api/accountApi'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
-import { useKpContext } from '../main/navigator'
 import { useInFlight } from '../tools/inFlight'
-import { KpNotDataView } from '../tools/KpNotDataView'
 import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
 import { PagedList } from '../tools/pagedList'
-import { PagedListView } from '../tools/PagedListView'
 import { swipeDeleteAction } from '../tools/swipeDeleteAction'
+import { requestShown } from '../tools/requestShown'
+import { usePagedList } from '../tools/usePagedList'
+import { MessagesListView } from './MessagesListView'
 import type { NotificationRecordModel } from './NotificationRecordModel'
 import shared from './messagePages.module.css'
 import styles from './NotificationRecordPage.module.css'
 
 export function NotificationRecordPage() {
   useKpBaseWidget({ tag: 'NotificationRecordPage' })
-  const context = useKpContext()
-  const contextRef = useRef(context)
-  contextRef.current = context
   const guard = useInFlight()
-  const [list] = useState(
-    () =>
+  const { list, context, currentContext } = usePagedList(
+    (pageContext) =>
       new PagedList<NotificationRecordModel>({
         request: (page) => didGetNotificationDataRequest(page),
         rowsOf: (res) => res.list as NotificationRecordModel[],
         pageSize: 10,
         emptyOnFailure: (load) => load.isShow === true,
-        context: () => contextRef.current,
+        context: pageContext,
       }),
   )
-  useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot)
-
-  useEffect(() => {
-    const timer = setTimeout(() => void list.didGetListData({ isShow: true }), 1)
-    return () => {
-      clearTimeout(timer)
-      KpTools.KpDismissLoading()
-    }
-  }, [list])
 
   /** Deletes one notice, or every notice with "all"; answers whether the server did. */
   const deleteNotices = (id: string | undefined) =>
     guard(async () => {
-      const close = KpTools.KpLoading(contextRef.current, '正在操作..')
-      const res = await didDelNotificationRequest(id)
-      close()
-      if (!res.isSucces) {
-        KpTools.KpFailureHUB(contextRef.current, res.msg ?? '')
-        return false
-      }
-      KpTools.KpSuccessHUB(contextRef.current, '删除成功')
+      const res = await requestShown(currentContext, '正在操作..', () => didDelNotificationRequest(id))
+      if (!res) return false
+      KpTools.KpSuccessHUB(currentContext(), '删除成功')
       return true
     })
 
@@ -84,28 +67,12 @@ export function NotificationRecordPage() {
           ) : null
         }
       />
-      <PagedListView
+      <MessagesListView
         list={list}
         className={styles.list}
         testId="notification-records"
-        empty={
-          list.loaded ? (
-            <div className={shared.empty}>
-              <KpNotDataView
-                title="暂无发布记录"
-                isShowNetError
-                onRetry={() => void list.didGetListData({ isShow: true })}
-              />
-            </div>
-          ) : null
-        }
-        renderRow={(row, index) => (
-          <NotificationRow
-            key={`${row.id ?? ''}-${index}`}
-            row={row}
-            onDelete={() => void didDeleteRow(row)}
-          />
-        )}
+        emptyTitle="暂无发布记录"
+        row={(row) => <NotificationRow row={row} onDelete={() => void didDeleteRow(row)} />}
       />
     </div>
   )

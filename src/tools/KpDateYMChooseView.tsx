@@ -65,19 +65,28 @@ function SectionTitle({ text }: { text: string }) {
 export interface KpDateYMChooseViewProps extends KpDateYMStart {
   /** Gets the chosen month, for example 2024年3月. */
   onConfirm?: (month: string) => void
+  /**
+   * The wheels' place, kept by the caller from one opening to the next: the chooser starts where it was left
+   * (confirmed or not) and keeps every turn here. Empty at first, when the start options apply.
+   */
+  place?: { current: number[] | undefined }
 }
 
 /** Chooses one month. */
-export function KpDateYMChooseView({ onConfirm, ...start }: KpDateYMChooseViewProps) {
+export function KpDateYMChooseView({ onConfirm, place, ...start }: KpDateYMChooseViewProps) {
   const [years] = useState(() => kpChooseYears())
-  const [rows, setRows] = useState<number[]>(() => kpYMStartRows(years, start))
+  const [rows, setRows] = useState<number[]>(() => place?.current ?? kpYMStartRows(years, start))
+  const turn = (next: number[]) => {
+    if (place) place.current = next
+    setRows(next)
+  }
   const confirm = () => onConfirm?.(`${years[rows[0]]}${kpChooseMonths[rows[1]]}`)
   return (
     <div className={styles.card} style={{ height: 300, margin: '0 15px' }}>
       <div style={{ height: 220, display: 'flex', flexDirection: 'column' }}>
         {layoutTools.KpVspacing(10)}
         <SectionTitle text="按月份查看" />
-        <ChooserWheel columns={[years, kpChooseMonths]} value={rows} onChange={setRows} height={170} />
+        <ChooserWheel columns={[years, kpChooseMonths]} value={rows} onChange={turn} height={170} />
       </div>
       {layoutTools.KpVspacing(20)}
       <ConfirmButton onPressed={confirm} />

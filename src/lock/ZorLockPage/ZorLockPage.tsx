@@ -37,6 +37,7 @@ import { isZorPwdLength, ZOR_PWD_LENGTH_MESSAGE } from './timeLimitPwdCheck'
 import { zorSignalWord } from './zorSignalWord'
 import { zorTempPasswordShareText } from './zorTempPasswordText'
 import { ZorPwdInput, ZorPwdRow, ZorPwdSheet } from './ZorPwdSheet'
+import screen from '../lockScreen.module.css'
 import styles from './ZorLockPage.module.css'
 
 export interface ZorLockPageProps {
@@ -176,8 +177,8 @@ export function ZorLockPage({ room, house }: ZorLockPageProps) {
     ['me/ks_lsmm', '临时密码', () => void tempGuard(didShowPW)],
   ]
   return (
-    <div className={styles.page} data-testid="zor-lock-page">
-      <div className={styles.upper}>
+    <div className={screen.page} data-testid="zor-lock-page">
+      <div className={screen.upper}>
         <LockTitleRow
           title="智能门锁"
           onBack={() => KpTools.KpPopPage(context, { object: false })}
@@ -199,7 +200,7 @@ export function ZorLockPage({ room, house }: ZorLockPageProps) {
       <div className={styles.tools}>
         <button
           type="button"
-          className={styles.pill}
+          className={screen.pill}
           onClick={() => push(<ZorPasswordPage deviceId={deviceId} />)}
         >
           密码列表

@@ -1,8 +1,8 @@
 // "门禁锁": the room locks and the building locks of the landlord's houses as two grids in tabs, with a house
 // filter; a tap opens the lock's screen by the row's lock type, or adds a lock to a room without one. In the
 // picking mode the page only hands back a room without a lock.
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react'
-import { KpTitleOptionView } from '../../bill/KpTitleOptionView'
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react'
+import { HouseTabsHeader } from '../../bill/HouseTabsHeader'
 import { kAllHousesName, type HouseModel } from '../../house/HouseModel'
 import type { RoomModel } from '../../house/RoomModel'
 import { allHousesOfUser } from '../../house/useRoomFilters'
@@ -12,7 +12,6 @@ import { useKpContext, type KpContext } from '../../main/navigator/KpContext'
 import { KpGlobalKey } from '../../main/navigator/KpGlobalKey'
 import { RedrawState } from '../../main/RedrawState'
 import { DropDownOptionModel } from '../../tools/DropDownOptionModel'
-import { KpDropDownHeader, type KpDropDownHeaderHandle } from '../../tools/KpDropDownHeader'
 import { KpText } from '../../tools/KpText'
 import { KpTools } from '../../tools/KpTools'
 import { KpMvLockManager } from '../KpMvLockManager'
@@ -94,7 +93,6 @@ export function LockManagerPage({ isPicking, onPickRoom }: LockManagerPageProps)
   const context = useKpContext()
   const [state] = useState(() => new LockManagerPageState())
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot)
-  const dropDown = useRef<KpDropDownHeaderHandle>(null)
 
   useEffect(() => {
     void state.didGetAllHouse()
@@ -197,32 +195,17 @@ export function LockManagerPage({ isPicking, onPickRoom }: LockManagerPageProps)
         ? action('网关', () => void KpTools.KpPushPage(<GatewayPage />, context))
         : action('添加', chooseBuildingLock)
 
-  const screenW = KpTools.KpScreenW() || window.innerWidth
   return KpTools.KpStatusBar(
     <div className={styles.page} data-testid="lock-manager-page">
       <KpTools.KpAppBar title="门禁锁" actions={actions} />
-      <KpDropDownHeader
-        ref={dropDown}
-        height={40}
-        rowHeight={41}
-        align="left"
-        indent={20}
-        titlesWidth="33.333%"
-        titleColor="#333333"
-        onTapItem={() => state.tapHeader()}
-        menus={[{ title: state.title, options: state.houseOptions, onChoose: (o) => state.chooseHouse(o) }]}
-        trailing={
-          <KpTitleOptionView
-            titles={TAB_TITLES}
-            lineColor="#52CC52"
-            otherWidth={screenW / 3}
-            offsetDivisor={3}
-            onTap={(index) => {
-              dropDown.current?.closeMenu()
-              state.chooseTab(index)
-            }}
-          />
-        }
+      <HouseTabsHeader
+        houseTitle={state.title}
+        houseOptions={state.houseOptions}
+        onChooseHouse={(option) => state.chooseHouse(option)}
+        houseTitleColor="#333333"
+        onTapHouseTitle={() => state.tapHeader()}
+        tabs={TAB_TITLES}
+        onTab={(index) => state.chooseTab(index)}
       >
         <div className={styles.pager}>
           <div className={styles.track} style={{ transform: `translateX(${-50 * state.tabIndex}%)` }}>
@@ -244,7 +227,7 @@ export function LockManagerPage({ isPicking, onPickRoom }: LockManagerPageProps)
             </div>
           </div>
         </div>
-      </KpDropDownHeader>
+      </HouseTabsHeader>
     </div>,
   )
 }

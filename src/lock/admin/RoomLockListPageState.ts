@@ -4,7 +4,7 @@ import { HouseModel } from '../../house/HouseModel'
 import { KpUser } from '../../main/KpUser'
 import { kLockDataManagerAppKey, kLockDataManagerHouseAppKey } from '../../main/cacheKeys'
 import type { KpContext } from '../../main/navigator/KpContext'
-import { RedrawState } from '../../main/RedrawState'
+import { GridListLoads } from '../../tools/GridListLoads'
 import { KpTools } from '../../tools/KpTools'
 
 /** The page-cache key of a grid variant. */
@@ -18,54 +18,34 @@ function cachedRows(isBuilding: boolean): HouseModel[] | undefined {
   return Array.isArray(entry) && entry.every((item) => item instanceof HouseModel) ? entry : undefined
 }
 
-export class RoomLockListPageState extends RedrawState {
+export class RoomLockListPageState extends GridListLoads {
   /** The houses shown; none until rows are known from the cache or the server. */
   houseRows?: HouseModel[]
   /** The `house_id` the grid was last asked to show; none for all houses. */
   houseId?: string
-  /** Moves the list to its top; set by the view while it is on screen. */
-  scrollToTop?: () => void
-
-  private loads = 0
-  private started = false
-  /** The view is gone: replies are no longer drawn. */
-  private removed = false
 
   constructor(
     readonly isBuilding: boolean,
-    private readonly context: () => KpContext | undefined,
+    context: () => KpContext | undefined,
   ) {
-    super()
+    super(context)
     this.houseRows = cachedRows(isBuilding)
   }
 
-  attach(): void {
-    this.removed = false
-  }
-
-  detach(): void {
-    this.removed = true
-  }
-
-  /** The first load, 1 ms after the grid is made: behind the loading toast only when nothing was cached. */
-  start(): void {
-    if (this.started) return
-    this.started = true
-    void KpTools.KpDelayed(1, () => this.didGetListData({ isShow: this.houseRows === undefined }))
+  protected hasRows(): boolean {
+    return this.houseRows !== undefined
   }
 
   /** Loads the rows for `houseId`; a failure empties the grid. */
   async didGetListData({ isShow = false }: { isShow?: boolean } = {}): Promise<void> {
-    const load = ++this.loads
+    const load = this.beginLoad()
     const houseId = this.houseId
-    const close = isShow ? KpTools.KpLoading(this.context(), '加载中..') : undefined
-    const res = await lockApi.didGetLockDataRequest(houseId, this.isBuilding)
-    close?.()
+    const res = await this.request(isShow, () => lockApi.didGetLockDataRequest(houseId, this.isBuilding))
     const rows = res.isSucces ? res.list.filter((item): item is HouseModel => item instanceof HouseModel) : []
     // Loads for all houses are cached, a failed one too (as the empty list).
     if (houseId === undefined) KpUser.cacheDatas[lockCacheKey(this.isBuilding)] = rows
     // A reply overtaken by a later load (the house changed meanwhile) is not drawn.
-    if (load !== this.loads || this.removed) return
+    if (!this.isLatest(load)) return
     if (!res.isSucces) KpTools.KpFailureHUB(this.context(), res.msg)
     this.setState(() => (this.houseRows = rows))
   }
