@@ -62,7 +62,7 @@ describe('what the native side is given', () => {
     expect(native.calls).toEqual([
       {
         method: 'GET',
-        url: ApiWith('landlord/house/list?page=1&keyword=%E9%98%B3%E5%85%89+%E5%85%AC%E5%AF%93'),
+        url: `${ApiWith('landlord/house/list')}?page=1&keyword=%E9%98%B3%E5%85%89+%E5%85%AC%E5%AF%93`,
         headers: {
           Authorization: 'Bearertok-1',
           'Encrypt-Data': '',

@@ -6,6 +6,8 @@ import { decodeBase64Bytes, encodeBase64Bytes } from '../tools/base64'
 import { KpRequestError, statusError, timeoutError } from './KpRequestError'
 import type { KpTransportReply, KpTransportRequest } from './KpRequestTransport'
 
+const utf8 = new TextDecoder('utf-8')
+
 /** A form field as the native side writes it into a multipart body. */
 type NativeFormEntry =
   | { type: 'string'; key: string; value: string }
@@ -60,19 +62,20 @@ async function nativeOptions(request: KpTransportRequest): Promise<HttpOptions> 
   return options
 }
 
-function headerValue(headers: Record<string, string>, name: string): string {
-  const key = Object.keys(headers).find((k) => k.toLowerCase() === name)
+/** The reply's content type (Android keeps the server's header names, iOS lowers them). */
+function contentTypeOf(headers: Record<string, string>): string {
+  const key = Object.keys(headers).find((name) => name.toLowerCase() === 'content-type')
   return key ? String(headers[key]) : ''
 }
 
 /** The reply's body: Base64 bytes, or the value the native side parsed from a JSON reply. */
 function replyOf(response: HttpResponse): KpTransportReply {
   if (response.status < 200 || response.status > 299) throw statusError(response.status)
-  const contentType = headerValue(response.headers, 'content-type')
+  const contentType = contentTypeOf(response.headers)
   const data: unknown = response.data
   if (typeof data === 'string' && !contentType.toLowerCase().includes('application/json')) {
     const bytes = decodeBase64Bytes(data)
-    return { contentType, text: new TextDecoder('utf-8').decode(bytes), bytes }
+    return { contentType, text: utf8.decode(bytes), bytes }
   }
   const text = typeof data === 'string' ? data : (JSON.stringify(data) ?? '')
   return { contentType, text, bytes: new TextEncoder().encode(text) }
