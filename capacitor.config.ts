@@ -9,6 +9,8 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false, adjustMarginsForEdgeToEdge: 'auto' },
   ios: { contentInset: 'never' },
   plugins: {
+    // Off: fetch and XMLHttpRequest stay the web view's own. The API's requests call CapacitorHttp.request
+    // themselves on the phone (src/api/nativeTransport.ts), so the server needs no CORS for the web view.
     CapacitorHttp: { enabled: false },
   },
 }

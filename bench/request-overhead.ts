@@ -1,8 +1,9 @@
-// The request core's own cost per call: didBaseRequest against a bare axios GET of the same sandbox endpoint.
+// The request core's own cost per call: didBaseRequest against a bare XMLHttpRequest GET of the same sandbox
+// endpoint, both over jsdom's XMLHttpRequest (Node has none).
 // Run: npx tsx bench/request-overhead.ts   (prints the ratio; the target is at most 1.2)
 // The sandbox runs in a process of its own, so that its work does not share this process's event loop.
-import axios from 'axios'
 import { spawn } from 'node:child_process'
+import { createRequire } from 'node:module'
 import { createServer as createNetServer } from 'node:net'
 import { createServer } from 'vite'
 
@@ -42,6 +43,12 @@ await new Promise<void>((resolve, reject) => {
   sandbox.on('exit', (code) => reject(new Error(`the sandbox exited (${code})`)))
 })
 
+// jsdom has no types here: the bench takes its XMLHttpRequest alone, on a page of the sandbox's origin.
+const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
+  JSDOM: new (html: string, options: { url: string }) => { window: { XMLHttpRequest: typeof XMLHttpRequest } }
+}
+globalThis.XMLHttpRequest = new JSDOM('', { url: `http://127.0.0.1:${port}/` }).window.XMLHttpRequest
+
 const vite = await createServer({
   configFile: false,
   root,
@@ -75,10 +82,17 @@ try {
     })
     if (!res.isSucces) throw new Error(`request core failed: ${res.msg}`)
   }
-  const bare = async () => {
-    const res = await axios.create().get(`${url}?${query}`)
-    if ((res.data as { status?: number }).status !== 1) throw new Error('bare request failed')
-  }
+  const bare = () =>
+    new Promise<void>((resolve, reject) => {
+      const xhr = new XMLHttpRequest()
+      xhr.open('GET', `${url}?${query}`)
+      xhr.onload = () =>
+        (JSON.parse(xhr.responseText) as { status?: number }).status === 1
+          ? resolve()
+          : reject(new Error('bare request failed'))
+      xhr.onerror = () => reject(new Error('bare request failed'))
+      xhr.send()
+    })
 
   async function perCallUs(call: () => Promise<void>): Promise<number> {
     const started = performance.now()

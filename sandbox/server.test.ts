@@ -66,3 +66,41 @@ describe('sandbox frame', () => {
     expect(reply).toMatchObject({ status: 0, code: 404 })
   })
 })
+
+describe('cross-origin calls', () => {
+  const pageOrigin = 'https://localhost'
+  const preflight = (url: string, origin: string) =>
+    fetch(`${url}/server/sandbox/ping`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,encrypt-data',
+      },
+    })
+  const corsHeaders = (reply: Response) =>
+    [...reply.headers.keys()].filter((name) => name.startsWith('access-control-'))
+
+  it('answers none by default, the preflight and the call alike', async () => {
+    const answer = await preflight(sandbox.url, pageOrigin)
+    expect(answer.status).toBe(204)
+    expect(corsHeaders(answer)).toEqual([])
+    const call = await fetch(`${sandbox.url}/server/sandbox/ping`, { headers: { Origin: pageOrigin } })
+    expect(corsHeaders(call)).toEqual([])
+  })
+
+  it('allows the one origin it is given, with the headers its page asks for, and no other', async () => {
+    const allowing = await startSandbox({ allowOrigin: pageOrigin })
+    try {
+      const answer = await preflight(allowing.url, pageOrigin)
+      expect(answer.status).toBe(204)
+      expect(answer.headers.get('access-control-allow-origin')).toBe(pageOrigin)
+      expect(answer.headers.get('access-control-allow-headers')).toBe('authorization,encrypt-data')
+      const call = await fetch(`${allowing.url}/server/sandbox/ping`, { headers: { Origin: pageOrigin } })
+      expect(call.headers.get('access-control-allow-origin')).toBe(pageOrigin)
+      expect(corsHeaders(await preflight(allowing.url, 'capacitor://localhost'))).toEqual([])
+    } finally {
+      await allowing.close()
+    }
+  })
+})

@@ -101,11 +101,14 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
   res.end(body)
 }
 
-function corsHeaders(res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', '*')
+/** CORS for the one allowed origin: a page of any other origin is refused its cross-origin calls. */
+function allowCrossOrigin(req: IncomingMessage, res: ServerResponse, allowOrigin: string | undefined): void {
+  if (!allowOrigin || req.headers.origin !== allowOrigin) return
+  res.setHeader('Access-Control-Allow-Origin', allowOrigin)
+  res.setHeader('Vary', 'Origin')
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-  res.setHeader('Access-Control-Allow-Headers', '*')
-  res.setHeader('Access-Control-Expose-Headers', '*')
+  const asked = req.headers['access-control-request-headers']
+  if (asked) res.setHeader('Access-Control-Allow-Headers', asked)
 }
 
 export interface Sandbox {
@@ -121,6 +124,11 @@ export interface SandboxOptions {
   appDir?: string
   /** Print one line per API request. */
   verbose?: boolean
+  /**
+   * The one origin whose pages may call it across origins. None by default: as a server made for the phone, whose
+   * requests are native, it answers no CORS.
+   */
+  allowOrigin?: string
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
@@ -280,7 +288,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://sandbox')
-    corsHeaders(res)
+    allowCrossOrigin(req, res, options.allowOrigin)
     if (req.method === 'OPTIONS') {
       res.writeHead(204)
       res.end()

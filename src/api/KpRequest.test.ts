@@ -206,7 +206,9 @@ describe('failures become failed envelopes', () => {
   it('logs every transport error, logged call or not', async () => {
     await didBaseRequest(GET, ApiWith(REPLY), false, { paramer: { status: '503', body: 'down' } })
     expect(KpUser.logs).toHaveLength(1)
-    expect(KpUser.logs[0]).toMatch(/^Exception details:\n AxiosError: Request failed with status code 503/)
+    expect(KpUser.logs[0]).toMatch(
+      /^Exception details:\n KpRequestError: Request failed with status code 503/,
+    )
   })
 })
 

@@ -1,5 +1,4 @@
 // What went wrong with a request, and the user-facing text for it.
-import type { AxiosError } from 'axios'
 
 export type KpRequestErrorKind =
   'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other'
@@ -13,36 +12,37 @@ const FIRST_LINE: Record<KpRequestErrorKind, string> = {
   other: '请求出错',
 }
 
-/** A request given up because no byte went out or came in for the time-out. */
-export class KpTimeoutError extends Error {
-  readonly kind: 'sendTimeout' | 'receiveTimeout'
+/** A request that failed in transport; `status` is that of a reply rejected for it. */
+export class KpRequestError extends Error {
+  readonly kind: KpRequestErrorKind
+  readonly status?: number
 
-  constructor(kind: 'sendTimeout' | 'receiveTimeout', ms: number) {
-    super(`${kind === 'sendTimeout' ? 'send' : 'receive'} timeout of ${ms}ms exceeded`)
-    this.name = 'KpTimeoutError'
+  constructor(kind: KpRequestErrorKind, message: string, status?: number) {
+    super(message)
+    this.name = 'KpRequestError'
     this.kind = kind
+    this.status = status
   }
 }
 
-/**
- * The HTTP client's errors, known by the mark the client puts on them (so that this file, which every request
- * imports, does not load the client: the client is loaded with the first request).
- */
-function isClientError(error: unknown): error is AxiosError {
-  return typeof error === 'object' && error !== null && (error as Partial<AxiosError>).isAxiosError === true
+/** A request given up because no byte went out or came in for the time-out. */
+export function timeoutError(kind: 'sendTimeout' | 'receiveTimeout', ms: number): KpRequestError {
+  return new KpRequestError(
+    kind,
+    `${kind === 'sendTimeout' ? 'send' : 'receive'} timeout of ${ms}ms exceeded`,
+  )
+}
+
+/** A reply whose status is outside 200-299: its body is not read. */
+export function statusError(status: number): KpRequestError {
+  return new KpRequestError('badResponse', `Request failed with status code ${status}`, status)
 }
 
 export function requestErrorKind(error: unknown): KpRequestErrorKind {
-  if (error instanceof KpTimeoutError) return error.kind
-  if (isClientError(error)) {
-    if (error.code === 'ERR_CANCELED') return 'cancel'
-    if (error.response) return 'badResponse'
-    if (error.code === 'ETIMEDOUT') return 'connectTimeout'
-  }
-  return 'other'
+  return error instanceof KpRequestError ? error.kind : 'other'
 }
 
-/** The message of a transport error: its kind's line, a line break, then the client's own description. */
+/** The message of a transport error: its kind's line, a line break, then the transport's own description. */
 export function didError(error: unknown): string {
   const description = error instanceof Error ? error.message : ''
   return `${FIRST_LINE[requestErrorKind(error)]}\n${description}`

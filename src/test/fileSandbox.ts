@@ -7,7 +7,9 @@ import { startSandbox } from '../../sandbox/server.ts'
 const dom = (globalThis as { jsdom?: { reconfigure(settings: { url: string }): void } }).jsdom
 
 if (dom) {
-  const sandbox = await startSandbox()
+  // jsdom's XMLHttpRequest keeps the origin the page was created with, whatever address it is given later: to
+  // it the sandbox is another origin, which this sandbox alone allows (CORS).
+  const sandbox = await startSandbox({ allowOrigin: location.origin })
   dom.reconfigure({ url: `${sandbox.url}/` })
   afterAll(() => sandbox.close())
 }

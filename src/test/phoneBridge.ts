@@ -33,6 +33,31 @@ export const phoneNative = {
   },
 }
 
+/**
+ * Capacitor's native HTTP: the exchange from outside the web view (no CORS), a JSON reply handed over parsed and
+ * any other as Base64 (the app asks for bytes). Text bodies only: no case here uploads.
+ */
+async function nativeHttp(options: Record<string, unknown>) {
+  if (options.dataType) throw new Error(`the fake phone sends no ${String(options.dataType)} body`)
+  const reply = await fetch(String(options.url), {
+    method: String(options.method ?? 'GET'),
+    headers: options.headers as Record<string, string>,
+    body: options.data as string | undefined,
+  })
+  const contentType = reply.headers.get('content-type') ?? ''
+  const bytes = Buffer.from(await reply.arrayBuffer())
+  let data: unknown = bytes.toString('base64')
+  if (contentType.includes('application/json')) {
+    const text = bytes.toString('utf8')
+    try {
+      data = text === '' ? '' : JSON.parse(text)
+    } catch {
+      data = text
+    }
+  }
+  return { status: reply.status, headers: Object.fromEntries(reply.headers), data, url: reply.url }
+}
+
 const store = new Map<string, string>()
 const albums: { name: string; identifier: string }[] = [{ name: 'Camera', identifier: '/DCIM/Camera' }]
 
@@ -72,6 +97,7 @@ function nativeSide(platform: 'android' | 'ios'): Record<string, Record<string, 
       show: () => undefined,
     },
     Network: { getStatus: () => ({ connected: true, connectionType: 'wifi' }) },
+    CapacitorHttp: { request: nativeHttp },
     Share: { share: () => ({}), canShare: () => ({ value: true }) },
     Badge: { set: () => undefined, clear: () => undefined },
     Camera: {

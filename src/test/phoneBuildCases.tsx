@@ -75,6 +75,9 @@ export function describePhoneBuild(platform: 'android' | 'ios'): void {
     const header = String(request?.headers['encrypt-data'] ?? '')
     expect(header).not.toMatch(/\n/)
     expect(decryptEncryptData(header)).toEqual({ ...login, platform: 'ZJ' })
+    // Sent by the native HTTP client, not the web view's own (the server answers no CORS).
+    const sent = phoneNative.callsOf('CapacitorHttp', 'request').map((options) => String(options.url))
+    expect(sent.some((url) => url.endsWith(`landlord/login?os=${platform}`))).toBe(true)
   })
 
   it.each([
