@@ -16,6 +16,11 @@ const featureImports = {
   caseSensitive: true,
   message: 'The kit imports no feature folder: what both need belongs in the kit or the kernel.',
 }
+// The same layers for a module loaded on first use, import('…'): a selector of the module's address (esquery's
+// regular expressions take no "/", hence \x2F).
+function dynamicImports({ regex, message }) {
+  return { selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`, message }
+}
 // Tests may reach whatever they observe; the harness page and the test support stand above the app, as its entry.
 const layerExempt = ['src/main/shell/**', 'src/harness/**', 'src/test/**', 'src/**/*.test.{ts,tsx}']
 
@@ -53,11 +58,17 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: layerExempt,
-    rules: { 'no-restricted-imports': ['error', { patterns: [shellImports] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [shellImports] }],
+      'no-restricted-syntax': ['error', dynamicImports(shellImports)],
+    },
   },
   {
     files: ['src/tools/**/*.{ts,tsx}'],
     ignores: layerExempt,
-    rules: { 'no-restricted-imports': ['error', { patterns: [shellImports, featureImports] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [shellImports, featureImports] }],
+      'no-restricted-syntax': ['error', dynamicImports(shellImports), dynamicImports(featureImports)],
+    },
   },
 )

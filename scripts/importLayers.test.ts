@@ -12,6 +12,12 @@ async function importErrors(file: string, source: string): Promise<string[]> {
   return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message)
 }
 
+/** The messages for modules loaded on first use, import('…'), in the source as the file. */
+async function loadErrors(file: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${source}\n`, { filePath: join(root, file) })
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message)
+}
+
 describe('the import layers', () => {
   it.each([
     [
@@ -90,5 +96,31 @@ describe('the import layers', () => {
     ],
   ])('let pass %s', async (_, file, source) => {
     expect(await importErrors(file, source)).toEqual([])
+  })
+
+  it.each([
+    [
+      'a feature folder, a shell page',
+      'src/me/MePage.tsx',
+      "void import('../main/shell/TutorialPage')",
+      /page table/,
+    ],
+    ['the kernel, the tab shell', 'src/main/KpUser.ts', "void import('./shell/MainApp')", /page table/],
+    [
+      'the kit, a lock manager',
+      'src/tools/deviceToolsPermissions.tsx',
+      "void import('../lock/KpTTLockManager')",
+      /no feature folder/,
+    ],
+  ])('refuse a module loaded on first use from %s', async (_, file, source, message) => {
+    expect(await loadErrors(file, source)).toEqual([expect.stringMatching(message)])
+  })
+
+  it.each([
+    ['a feature folder, the page table', 'src/me/MePage.tsx', "void import('../main/shell/pages')"],
+    ['the kit, the kernel', 'src/tools/KpTools.ts', "void import('../native/lockSdkBluetooth')"],
+    ['the shell, a feature folder', 'src/main/shell/MainApp.tsx', "void import('../../home/HomePage')"],
+  ])('let a module loaded on first use pass from %s', async (_, file, source) => {
+    expect(await loadErrors(file, source)).toEqual([])
   })
 })

@@ -99,7 +99,9 @@ export async function openMatters(context: KpContext): Promise<void> {
 /** A tap on a banner: its route jump first, else its link (shop links fall back to the in-app page). */
 export async function didTapBanner(banner: HomeBannerModel, context: KpContext): Promise<void> {
   if (banner.data) {
-    // The route table names every page: it loads on the first banner tap, not with the home tab.
+    // The route table names every page: it loads on the first banner tap, not with the home tab. It is the one
+    // shell module loaded from below: through the page table, whose code is in the entry, it would load at start.
+    // eslint-disable-next-line no-restricted-syntax
     const routes = await loadOnTap(context, () => import('../main/shell/KpRoutes'))
     await routes?.KpRoutes.jumpPage(banner.data.name, context, banner.data.data)
     return

@@ -9,6 +9,7 @@ import { KpMvLockModel } from './KpMvLockModel'
 import { KpMvLockStateModel } from './KpMvLockStateModel'
 import { eventMap, plainCommand, rawCommand } from './lockCommands'
 import { LockEventManager } from './LockEventManager'
+import { setUpMvLockBluetooth } from '../native/lockSdkBluetooth'
 import type { LockEventRow } from './lockEventFrame'
 
 type Text = string | null | undefined
@@ -55,12 +56,8 @@ export class KpMvLockManager extends LockEventManager {
   }
 
   /** Hands the SDK its credentials; the answer is not used, a failure is only logged. */
-  async setUpBluetooth(): Promise<void> {
-    try {
-      await plainCommand('KpMvLockInitManger', { key: settings.mvSdkKey, secret: settings.mvSdkSecret })
-    } catch (error) {
-      KpLog(`KpMvLockInitManger: ${String(error)}`)
-    }
+  setUpBluetooth(): Promise<void> {
+    return setUpMvLockBluetooth()
   }
 
   /** The SDK's own permission request; iOS has none. */

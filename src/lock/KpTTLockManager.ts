@@ -1,11 +1,11 @@
 // The process-wide manager of TTLock locks and gateways: commands on the tool channel, events on the
 // "KpTTLockManager" channel handed to the callbacks the current screen set.
-import { KpLog } from '../tools/KpLog'
 import type { KpInvokeMethodResultModel } from '../main/KpInvokeMethodResultModel'
 import { KpLockModel } from './KpLockModel'
 import { KpLockStateModel } from './KpLockStateModel'
 import { eventMap, plainCommand, rawCommand, resultCommand } from './lockCommands'
 import { LockEventManager } from './LockEventManager'
+import { setUpTTLockBluetooth } from '../native/lockSdkBluetooth'
 import {
   lockUploadRow,
   scanLocksRow,
@@ -84,13 +84,8 @@ export class KpTTLockManager extends LockEventManager {
   }
 
   /** Stops any lock scan, then sets up the SDK's Bluetooth; a failure is only logged. */
-  async setUpBluetooth(): Promise<void> {
-    try {
-      await this.stopScanLocks()
-      await plainCommand('KpTTSetUpBluetooth')
-    } catch (error) {
-      KpLog(`KpTTSetUpBluetooth: ${String(error)}`)
-    }
+  setUpBluetooth(): Promise<void> {
+    return setUpTTLockBluetooth()
   }
 
   /** Initialises a lock of the scan; the reply's data holds "lockName", "lockMac" and the new "lockData". */

@@ -60,13 +60,10 @@ async function requestBluetoothPermission(): Promise<boolean> {
   }
   if (isHeld(answer)) return true
   if (answer === 'denied') {
-    // The lock managers load only here, after a refusal: they stay out of the start-up code.
-    const [{ KpTTLockManager }, { KpMvLockManager }] = await Promise.all([
-      import('../lock/KpTTLockManager'),
-      import('../lock/KpMvLockManager'),
-    ])
-    await KpTTLockManager.instance.setUpBluetooth()
-    await KpMvLockManager.instance.setUpBluetooth()
+    // The set-up loads only here, after a refusal: it stays out of the start-up code.
+    const { setUpTTLockBluetooth, setUpMvLockBluetooth } = await import('../native/lockSdkBluetooth')
+    await setUpTTLockBluetooth()
+    await setUpMvLockBluetooth()
   }
   return false
 }
