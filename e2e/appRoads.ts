@@ -176,13 +176,16 @@ export async function chooseOnWheel(page: Page, text?: string): Promise<void> {
  * build's app lifecycle is the page's visibility).
  */
 export async function hideAndShowApp(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible'] as const) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility })
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }, state)
-  }
+  for (const state of ['hidden', 'visible'] as const) await setAppVisibility(page, state)
+}
+
+/** The browser tab (or the phone's app) put aside or shown again. */
+export async function setAppVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility })
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)
 }
 
 /** Sets the sandbox account's wallet balance (a text of yuan). */
