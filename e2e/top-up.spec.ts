@@ -168,3 +168,10 @@ test('a refused Alipay order, a typed amount, an album without a result, and the
   expect(await requestsTo(page, 'landlord/topup/page')).toHaveLength(1)
   expect(consoleErrors).toEqual([])
 })
+
+test('a record row keeps the two blanks after "充值金额" as written', async ({ page }) => {
+  await openTopUp(page)
+  const label = topUp(page).getByTestId('topup-record').first().locator('.kp-text').first()
+  // innerText is the text as drawn: runs of blanks the style collapses come out as one.
+  expect(await label.evaluate((el) => (el as HTMLElement).innerText)).toMatch(/^充值金额 {2}\d/)
+})
