@@ -1,5 +1,6 @@
 // Roads through the start-up and login that several browser tests take.
 import { expect, type Locator, type Page } from '@playwright/test'
+import { requestsTo } from './fixtures'
 
 export const sandboxAccount = { phone: '13800138000', password: 'tallyfox123', smsCode: '2468' }
 
@@ -263,6 +264,22 @@ export async function scrollListToEnd(page: Page, testId: string): Promise<void>
         box.scrollTop = box.scrollHeight
       }),
   )
+}
+
+/**
+ * A list of 10 rows (by its test id) drawn up to its end: it asks `path` for page 2 and then shows `total` rows.
+ */
+export async function expectSecondPageWhenDrawnUp(
+  page: Page,
+  testId: string,
+  rows: Locator,
+  { path, total }: { path: string; total: number },
+): Promise<void> {
+  await expect(rows).toHaveCount(10)
+  await scrollListToEnd(page, testId)
+  await expect(rows).toHaveCount(total)
+  const loads = (await requestsTo(page, path)).map((r) => r.rawQuery)
+  expect(loads).toEqual(['page=1&limit=10', 'page=2&limit=10'])
 }
 
 /** Scrolls a list (by its test id) back to its top and waits for the scroll event to have been handled. */

@@ -3,7 +3,13 @@
 // wallet's new balance; a refused Alipay order, an album that answers nothing, and the cached records.
 import type { Page } from '@playwright/test'
 import { test, expect, recordedRequests } from './fixtures'
-import { hideAndShowApp, launchWithStoredLogin, paySandboxOrder, setSandboxBalance } from './appRoads'
+import {
+  expectSecondPageWhenDrawnUp,
+  hideAndShowApp,
+  launchWithStoredLogin,
+  paySandboxOrder,
+  setSandboxBalance,
+} from './appRoads'
 
 const wallet = (page: Page) => page.getByTestId('my-wallet-page')
 const topUp = (page: Page) => page.getByTestId('top-up-page')
@@ -166,6 +172,18 @@ test('a refused Alipay order, a typed amount, an album without a result, and the
     .toEqual(['page=1&limit=10'])
   await page.waitForTimeout(300)
   expect(await requestsTo(page, 'landlord/topup/page')).toHaveLength(1)
+  expect(consoleErrors).toEqual([])
+})
+
+test('the top-ups after the tenth: ten rows fit under the packages, and drawing them up loads the rest', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openTopUp(page)
+  await expectSecondPageWhenDrawnUp(page, 'topup-records', topUp(page).getByTestId('topup-record'), {
+    path: 'landlord/topup/page',
+    total: 12,
+  })
   expect(consoleErrors).toEqual([])
 })
 

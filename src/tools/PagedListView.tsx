@@ -25,7 +25,7 @@ export interface PagedListViewProps<T> {
   emptyBeforeLoad?: boolean
   /** False: no pull-down. */
   canRefresh?: boolean
-  /** A list shorter than its box can still be drawn up to load more (see `PagedScrollViewProps`). */
+  /** False: a list shorter than its box cannot be drawn up to load more (see `PagedScrollViewProps`). */
   pullUpWhenShort?: boolean
   /** The class of the scroll box. */
   className?: string
@@ -64,8 +64,8 @@ export interface PagedScrollViewProps {
   /** False: no pull-down. */
   canRefresh?: boolean
   /**
-   * While pull-up is offered (and while it loads), the content is kept taller than the box by more than the pull-up distance, so
-   * that a full page that fits on the screen can still be drawn up to load the next one.
+   * While pull-up is offered (and while it loads), the content is kept taller than the box by more than the pull-up
+   * distance, so that a full page that fits on the screen can still be drawn up to load the next one. Default true.
    */
   pullUpWhenShort?: boolean
   className?: string
@@ -80,7 +80,7 @@ export function PagedScrollView({
   onLoadMore,
   children,
   canRefresh = true,
-  pullUpWhenShort = false,
+  pullUpWhenShort = true,
   className,
   testId,
 }: PagedScrollViewProps) {
@@ -111,7 +111,8 @@ export function PagedScrollView({
           {body}
         </KpPullToRefresh>
       ) : (
-        body
+        // One box, as the refresh gives: the box that is kept taller than the scroll box.
+        <div>{body}</div>
       )}
     </div>
   )
