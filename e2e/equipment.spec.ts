@@ -238,7 +238,9 @@ test.describe('device management', () => {
     page,
   }) => {
     const screen = page.getByTestId('equipment-management-page')
-    await expect(page.getByTestId('equipment-list-1').locator('[data-kp-device="202401010001"]')).toBeVisible()
+    await expect(
+      page.getByTestId('equipment-list-1').locator('[data-kp-device="202401010001"]'),
+    ).toBeVisible()
     await page.request.post('/__sandbox/script', {
       data: { path: 'landlord/device/manage', json: { status: 0, msg: '服务繁忙' } },
     })
@@ -254,9 +256,9 @@ test.describe('device management', () => {
     })
     await homeEntry(page, '水电表').click()
     await expect(screen.getByText('暂无设备')).toBeVisible()
-    await expect(
-      page.getByTestId('equipment-list-1').locator('[data-kp-device="202401010001"]'),
-    ).toBeVisible({ timeout: 10_000 })
+    await expect(page.getByTestId('equipment-list-1').locator('[data-kp-device="202401010001"]')).toBeVisible(
+      { timeout: 10_000 },
+    )
   })
 
   test('"取消" puts the stored value back', async ({ page }) => {
@@ -321,7 +323,9 @@ test.describe('frozen readings', () => {
   }) => {
     await launchWithStoredLogin(page)
     await homeEntry(page, '抄表').click()
-    await expect(page.getByTestId('meter-read-list-1').locator('[data-kp-device="202401010001"]')).toBeVisible()
+    await expect(
+      page.getByTestId('meter-read-list-1').locator('[data-kp-device="202401010001"]'),
+    ).toBeVisible()
 
     // The cold-water reply is held: the tab shows the electricity readings cached by the first tab meanwhile.
     await page.request.post('/__sandbox/script', {
