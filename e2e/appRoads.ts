@@ -219,14 +219,15 @@ export async function storeHomeShortcuts(page: Page, selected: string[]): Promis
   await seedStorage(page, { 'CapacitorStorage.kAllHomeOptionsAppKey': JSON.stringify(list) })
 }
 
-/** A finger pulling the page down from the upper third of the screen (a pull-to-refresh). */
-export async function pullDown(page: Page): Promise<void> {
+/** A finger pulling the page down from the upper third of the screen, or from the top of `within` (a pull-to-refresh). */
+export async function pullDown(page: Page, within?: Locator): Promise<void> {
   // A page still sliding in moves under the finger.
   await expect(page.locator('[data-kp-phase="entering"]')).toHaveCount(0)
   const { width, height } = page.viewportSize()!
+  const box = within ? await within.boundingBox() : null
   const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: width / 2, y }]
-  const from = height / 4
+  const at = (y: number) => [{ x: box ? box.x + box.width / 2 : width / 2, y }]
+  const from = box ? box.y + 30 : height / 4
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
   for (let i = 1; i <= 12; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + 25 * i) })
