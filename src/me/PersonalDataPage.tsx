@@ -137,7 +137,7 @@ export function PersonalDataPage() {
     <input className={styles.input} aria-label={label} readOnly value={text || '-'} />
   )
 
-  /** The birthday from the date wheels, from today back to 1970 and without an end. */
+  /** The birthday on the date wheels: they start on today, offer no day before 1970 and have no last day. */
   const chooseBirthday = async () => {
     const date = await KpShowDatePicker({ min: EARLIEST_BIRTHDAY, sizes: BIRTHDAY_PICKER })
     if (!date) return
