@@ -26,7 +26,7 @@ export interface PagedListViewProps<T> {
   emptyBeforeLoad?: boolean
   /** False: no pull-down. */
   canRefresh?: boolean
-  /** False: a list shorter than its box cannot be drawn up to load more (see `PagedScrollViewProps`). */
+  /** A list shorter than its box can still be drawn up to load more (see `PagedScrollViewProps`). */
   pullUpWhenShort?: boolean
   /** The class of the scroll box. */
   className?: string
@@ -71,8 +71,8 @@ export interface PagedScrollViewProps {
   /** False: no pull-down. */
   canRefresh?: boolean
   /**
-   * While pull-up is offered (and while it loads), the content is kept taller than the box by more than the pull-up
-   * distance, so that a full page that fits on the screen can still be drawn up to load the next one. Default true.
+   * While pull-up is offered (and while it loads), the content is kept taller than the box by more than the pull-up distance, so
+   * that a full page that fits on the screen can still be drawn up to load the next one.
    */
   pullUpWhenShort?: boolean
   className?: string
@@ -87,7 +87,7 @@ export function PagedScrollView({
   onLoadMore,
   children,
   canRefresh = true,
-  pullUpWhenShort = true,
+  pullUpWhenShort = false,
   className,
   testId,
 }: PagedScrollViewProps) {
@@ -118,8 +118,7 @@ export function PagedScrollView({
           {body}
         </KpPullToRefresh>
       ) : (
-        // One box, as the refresh gives: the box that is kept taller than the scroll box.
-        <div>{body}</div>
+        body
       )}
     </div>
   )
