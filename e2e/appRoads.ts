@@ -1,5 +1,6 @@
 // Roads through the start-up and login that several browser tests take.
 import { expect, type Locator, type Page } from '@playwright/test'
+import { requestsTo } from './fixtures'
 
 export const sandboxAccount = { phone: '13800138000', password: 'tallyfox123', smsCode: '2468' }
 
@@ -176,13 +177,16 @@ export async function chooseOnWheel(page: Page, text?: string): Promise<void> {
  * build's app lifecycle is the page's visibility).
  */
 export async function hideAndShowApp(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible'] as const) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility })
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }, state)
-  }
+  for (const state of ['hidden', 'visible'] as const) await setAppVisibility(page, state)
+}
+
+/** The browser tab (or the phone's app) put aside or shown again. */
+export async function setAppVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility })
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)
 }
 
 /** Sets the sandbox account's wallet balance (a text of yuan). */
@@ -215,14 +219,15 @@ export async function storeHomeShortcuts(page: Page, selected: string[]): Promis
   await seedStorage(page, { 'CapacitorStorage.kAllHomeOptionsAppKey': JSON.stringify(list) })
 }
 
-/** A finger pulling the page down from the upper third of the screen (a pull-to-refresh). */
-export async function pullDown(page: Page): Promise<void> {
+/** A finger pulling the page down from the upper third of the screen, or from the top of `within` (a pull-to-refresh). */
+export async function pullDown(page: Page, within?: Locator): Promise<void> {
   // A page still sliding in moves under the finger.
   await expect(page.locator('[data-kp-phase="entering"]')).toHaveCount(0)
   const { width, height } = page.viewportSize()!
+  const box = within ? await within.boundingBox() : null
   const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: width / 2, y }]
-  const from = height / 4
+  const at = (y: number) => [{ x: box ? box.x + box.width / 2 : width / 2, y }]
+  const from = box ? box.y + 30 : height / 4
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
   for (let i = 1; i <= 12; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + 25 * i) })
@@ -260,6 +265,22 @@ export async function scrollListToEnd(page: Page, testId: string): Promise<void>
         box.scrollTop = box.scrollHeight
       }),
   )
+}
+
+/**
+ * A list of 10 rows (by its test id) drawn up to its end: it asks `path` for page 2 and then shows `total` rows.
+ */
+export async function expectSecondPageWhenDrawnUp(
+  page: Page,
+  testId: string,
+  rows: Locator,
+  { path, total }: { path: string; total: number },
+): Promise<void> {
+  await expect(rows).toHaveCount(10)
+  await scrollListToEnd(page, testId)
+  await expect(rows).toHaveCount(total)
+  const loads = (await requestsTo(page, path)).map((r) => r.rawQuery)
+  expect(loads).toEqual(['page=1&limit=10', 'page=2&limit=10'])
 }
 
 /** Scrolls a list (by its test id) back to its top and waits for the scroll event to have been handled. */

@@ -6,6 +6,7 @@ import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
 import { test, expect, recordedRequests } from './fixtures'
 import {
+  expectSecondPageWhenDrawnUp,
   hideAndShowApp,
   launchWithStoredLogin,
   paySandboxOrder,
@@ -158,5 +159,17 @@ test('a wallet payment closes the page and the list shows the new credits', asyn
   await expect(buyPage(page)).toHaveCount(0)
   expect((await requestsTo(page, 'landlord/contract/buy')).at(-1)?.rawBody).toBe('pay_way=balance&index=0')
   await expect(page.getByTestId('contract-quantity')).toHaveText(String(before + 10))
+  expect(consoleErrors).toEqual([])
+})
+
+test('the purchases after the tenth: ten rows fit under the tiles, and drawing them up loads the rest', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openBuying(page)
+  await expectSecondPageWhenDrawnUp(page, 'buy-records', buyPage(page).getByTestId('buy-record'), {
+    path: 'landlord/contract/buy/list',
+    total: 12,
+  })
   expect(consoleErrors).toEqual([])
 })

@@ -184,3 +184,11 @@ test('creating opens the invitation page in its contract mode', async ({ page, c
   await expect(page.getByRole('heading', { name: '创建合同' })).toBeVisible()
   expect(consoleErrors).toEqual([])
 })
+
+test('a tap on the status tab already chosen loads the list afresh', async ({ page }) => {
+  await openContracts(page)
+  await listPage(page).getByRole('tab', { name: '全部' }).click()
+  await expect
+    .poll(() => listQueries(page))
+    .toEqual(['page=1&limit=10&house_id=&status', 'page=1&limit=10&house_id=&status'])
+})

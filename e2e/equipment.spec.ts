@@ -234,6 +234,33 @@ test.describe('device management', () => {
     ])
   })
 
+  test('reopened after a failed load: "暂无设备" from the cache while the reload is out, then the list', async ({
+    page,
+  }) => {
+    const screen = page.getByTestId('equipment-management-page')
+    await expect(
+      page.getByTestId('equipment-list-1').locator('[data-kp-device="202401010001"]'),
+    ).toBeVisible()
+    await page.request.post('/__sandbox/script', {
+      data: { path: 'landlord/device/manage', json: { status: 0, msg: '服务繁忙' } },
+    })
+    await screen.getByLabel('刷新').click()
+    await expect(toasts(page).filter({ hasText: '服务繁忙' })).toBeVisible()
+    await expect(screen.getByText('暂无设备')).toBeVisible()
+    await screen.getByLabel('返回').click()
+    await expect(screen).toHaveCount(0)
+
+    // The next reply is held: what shows until it comes is the page cache's.
+    await page.request.post('/__sandbox/script', {
+      data: { path: 'landlord/device/manage', delayMs: 3000, passThrough: true },
+    })
+    await homeEntry(page, '水电表').click()
+    await expect(screen.getByText('暂无设备')).toBeVisible()
+    await expect(page.getByTestId('equipment-list-1').locator('[data-kp-device="202401010001"]')).toBeVisible(
+      { timeout: 10_000 },
+    )
+  })
+
   test('"取消" puts the stored value back', async ({ page }) => {
     const current = page
       .getByTestId('equipment-list-1')
@@ -289,6 +316,26 @@ test.describe('frozen readings', () => {
         ['time', '2025-02-28'],
         ['devicesType', '2'],
       ])
+  })
+
+  test('a tab built later shows the list another tab cached until its own reply replaces it', async ({
+    page,
+  }) => {
+    await launchWithStoredLogin(page)
+    await homeEntry(page, '抄表').click()
+    await expect(
+      page.getByTestId('meter-read-list-1').locator('[data-kp-device="202401010001"]'),
+    ).toBeVisible()
+
+    // The cold-water reply is held: the tab shows the electricity readings cached by the first tab meanwhile.
+    await page.request.post('/__sandbox/script', {
+      data: { path: 'landlord/device/freezeData', delayMs: 3000, passThrough: true },
+    })
+    await page.locator('.adm-tabs-tab').filter({ hasText: '冷水表' }).click()
+    const cold = page.getByTestId('meter-read-list-2')
+    await expect(cold.locator('[data-kp-device="202401010001"]')).toContainText('1532.6')
+    await expect(cold.locator('[data-kp-device="202401020003"]')).toBeVisible({ timeout: 10_000 })
+    await expect(cold.locator('[data-kp-device="202401010001"]')).toHaveCount(0)
   })
 
   test('"导出" opens the readings export', async ({ page }) => {

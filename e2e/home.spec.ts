@@ -176,8 +176,8 @@ test('banners: a route jump opens the finance page, an https link goes outside, 
     .toEqual(['https://example.com/promo'])
   await carousel.getByRole('button', { name: '横幅3' }).dispatchEvent('click')
   await expect(resultToasts(page)).toHaveText('Could not launch tmall:a:b')
-  // The frame resolves "http:a" against the app's own address.
-  await expect(page.locator('iframe').last()).toHaveAttribute('src', /^http:\/\/[^/]+\/a$/)
+  // The frame loads "http:a" as the address it names, not as a page of the app's own origin.
+  await expect(page.locator('iframe').last()).toHaveAttribute('src', 'http://a/')
   expect(consoleErrors).toEqual([])
 })
 

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
 import type {} from '../src/harness/harnessWindow'
+import { setAppVisibility } from './appRoads'
 
 // The harness's root navigator; the page on top is the one whose transition has ended.
 test('a stack of pages: push three, pop with a result, back button, guard, push-and-remove-all', async ({
@@ -143,4 +144,35 @@ test('the gallery opens on the chosen picture and a tap closes it', async ({ pag
   // A network picture whose server fails keeps its placeholder.
   await expect(page.getByTestId('network-image').locator('[data-kp-placeholder]').first()).toBeVisible()
   expect(consoleErrors).toEqual([])
+})
+
+test('a page popped just before the app is put aside goes at once, and none waits for a slide while it is', async ({
+  page,
+}) => {
+  await page.clock.install()
+  await page.goto('/harness.html#navigator')
+  const top = page.locator('[data-kp-phase="shown"]')
+  const exiting = page.locator('[data-kp-phase="exiting"]')
+  await top.getByRole('button', { name: '打开下一页' }).click()
+  await expect(top.getByRole('heading', { name: '第2页' })).toBeVisible()
+  // From here no timer runs, as in a tab the browser has put aside.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
+  await top.getByRole('button', { name: '带结果返回' }).click()
+  await expect(exiting.getByRole('heading', { name: '第2页' })).toBeAttached()
+  await setAppVisibility(page, 'hidden')
+  await expect(exiting).toHaveCount(0)
+  await expect(page.locator('[data-kp-page]')).toHaveCount(1)
+
+  // While put aside, pages come and go without their slides.
+  await top.getByRole('button', { name: '打开下一页' }).click()
+  await expect(top.getByRole('heading', { name: '第2页' })).toBeAttached()
+  await expect(page.locator('[data-kp-phase="entering"]')).toHaveCount(0)
+  await top.getByRole('button', { name: '带结果返回' }).click()
+  await expect(top.getByRole('heading', { name: '第1页' })).toBeAttached()
+  await expect(page.locator('[data-kp-page]')).toHaveCount(1)
+
+  // Shown again: one copy of the page the entry opens.
+  await setAppVisibility(page, 'visible')
+  await top.getByRole('button', { name: '打开下一页' }).click()
+  await expect(page.getByTestId('stack-page-2')).toHaveCount(1)
 })

@@ -65,6 +65,36 @@ test('the birthday picked on the wheels is shown at once and sent as 1990.05.05'
   await page.clock.setFixedTime(new Date('1990-05-05T10:00:00+08:00'))
   await openPersonalData(page)
   await personal(page).getByRole('button', { name: /生日/ }).click()
+  // The picker in the app's look: 210 high under a 44-high #F1F1F1 title bar, items 36 high.
+  const picker = page.locator('.adm-picker')
+  await expect(picker).toBeVisible()
+  const look = await picker.evaluate((root) => {
+    const style = (selector: string) => {
+      const el = root.querySelector(selector)!
+      const { color, fontSize, fontWeight, backgroundColor } = getComputedStyle(el)
+      return { color, fontSize, fontWeight, backgroundColor, height: el.getBoundingClientRect().height }
+    }
+    const buttons = root.querySelectorAll('.adm-picker-header-button > *')
+    const text = (el: Element) => {
+      const { color, fontSize, fontWeight } = getComputedStyle(el)
+      return { text: el.textContent, color, fontSize, fontWeight }
+    }
+    return {
+      height: root.getBoundingClientRect().height,
+      header: style('.adm-picker-header'),
+      buttons: [...buttons].map(text),
+      item: style('.adm-picker-view-column-item'),
+      label: text(root.querySelector('.adm-picker-view-column-item-label > *')!),
+    }
+  })
+  expect(look.height).toBe(210)
+  expect(look.header).toMatchObject({ height: 44, backgroundColor: 'rgb(241, 241, 241)' })
+  expect(look.buttons).toEqual([
+    { text: '取消', color: 'rgb(51, 51, 51)', fontSize: '16px', fontWeight: '500' },
+    { text: '确定', color: 'rgb(82, 204, 82)', fontSize: '16px', fontWeight: '500' },
+  ])
+  expect(look.item.height).toBe(36)
+  expect(look.label).toMatchObject({ color: 'rgb(51, 51, 51)', fontSize: '18px', fontWeight: '500' })
   await page.getByText('确定', { exact: true }).click()
   await expect(personal(page).getByRole('button', { name: /生日/ })).toContainText('1990.05.05')
   await expect.poll(() => edits(page)).toEqual(['type=birthday&value=1990.05.05'])

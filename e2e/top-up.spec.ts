@@ -3,7 +3,14 @@
 // wallet's new balance; a refused Alipay order, an album that answers nothing, and the cached records.
 import type { Page } from '@playwright/test'
 import { test, expect, recordedRequests } from './fixtures'
-import { hideAndShowApp, launchWithStoredLogin, paySandboxOrder, setSandboxBalance } from './appRoads'
+import {
+  expectSecondPageWhenDrawnUp,
+  hideAndShowApp,
+  launchWithStoredLogin,
+  paySandboxOrder,
+  pullDown,
+  setSandboxBalance,
+} from './appRoads'
 
 const wallet = (page: Page) => page.getByTestId('my-wallet-page')
 const topUp = (page: Page) => page.getByTestId('top-up-page')
@@ -167,4 +174,48 @@ test('a refused Alipay order, a typed amount, an album without a result, and the
   await page.waitForTimeout(300)
   expect(await requestsTo(page, 'landlord/topup/page')).toHaveLength(1)
   expect(consoleErrors).toEqual([])
+})
+
+test('the top-ups after the tenth: ten rows fit under the packages, and drawing them up loads the rest', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openTopUp(page)
+  await expectSecondPageWhenDrawnUp(page, 'topup-records', topUp(page).getByTestId('topup-record'), {
+    path: 'landlord/topup/page',
+    total: 12,
+  })
+  expect(consoleErrors).toEqual([])
+})
+
+test('a failed pull-down shows its message and closes the header without "刷新成功"', async ({ page }) => {
+  await openTopUp(page)
+  const records = topUp(page).getByTestId('topup-record')
+  await expect(records).toHaveCount(10)
+  // Every text the page shows from here on is watched for "刷新成功".
+  await page.evaluate(() => {
+    const seen = window as unknown as { __refreshDone?: boolean }
+    seen.__refreshDone = false
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes('刷新成功')) seen.__refreshDone = true
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+  await page.request.post('/__sandbox/script', {
+    data: { path: 'landlord/topup/page', json: { status: 0, msg: '服务繁忙' } },
+  })
+  await pullDown(page, topUp(page).getByTestId('topup-records'))
+  await expect(toasts(page)).toHaveText('服务繁忙')
+  // A failed quiet load keeps the rows; the header closes.
+  await expect(topUp(page).locator('[data-status]')).toHaveAttribute('data-status', 'pulling')
+  await expect(records).toHaveCount(10)
+  expect(await page.evaluate(() => (window as unknown as { __refreshDone?: boolean }).__refreshDone)).toBe(
+    false,
+  )
+})
+
+test('a record row keeps the two blanks after "充值金额" as written', async ({ page }) => {
+  await openTopUp(page)
+  const label = topUp(page).getByTestId('topup-record').first().locator('.kp-text').first()
+  // innerText is the text as drawn: runs of blanks the style collapses come out as one.
+  expect(await label.evaluate((el) => (el as HTMLElement).innerText)).toMatch(/^充值金额 {2}\d/)
 })

@@ -572,7 +572,9 @@ describe('reply handling', () => {
     spy.mockRestore()
     expect(failed.isSucces).toBe(true)
     expect(failed.model).toBeUndefined()
-    expect(KpUser.logs.at(-1)).toMatch(/^Exception details:\n TypeError: bad row\nStack trace:\n /)
+    // The stack trace is an entry of its own after the details.
+    expect(KpUser.logs.at(-2)).toBe('Exception details:\n TypeError: bad row')
+    expect(KpUser.logs.at(-1)).toMatch(/^Stack trace:\n TypeError: bad row\n/)
   })
 
   it.each([

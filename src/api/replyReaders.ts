@@ -2,7 +2,7 @@
 // single values taken from `data`, and guarded reading steps.
 import type { JsonMap, KpDataModel } from './KpDataModel'
 import { isMap, mapsOf } from './jsonFields'
-import { KpTools } from '../tools/KpTools'
+import { errorReport, KpLogError } from '../tools/KpLog'
 import { settings } from '../main/settings'
 
 /** On success, `list` becomes its rows (maps) read as records, in the reply's order. */
@@ -30,18 +30,12 @@ export function readConfirmSig(envelope: KpDataModel): KpDataModel {
   return readDataValue(envelope, 'confirmSig')
 }
 
-/** The report of an error caught while reading a reply; an Error comes with its stack trace. */
-export function errorReport(error: unknown): string {
-  const details = `Exception details:\n ${String(error)}`
-  return error instanceof Error && error.stack ? `${details}\nStack trace:\n ${error.stack}` : details
-}
-
 /** Runs a reading step; an error is written to the in-memory log and gives undefined. */
 export function guardedLogged<T>(step: () => T): T | undefined {
   try {
     return step()
   } catch (error) {
-    KpTools.KpLog(errorReport(error))
+    KpLogError(error)
     return undefined
   }
 }
@@ -51,7 +45,7 @@ export function guardedConsole<T>(step: () => T): T | undefined {
   try {
     return step()
   } catch (error) {
-    if (settings.isDevelopment) console.log(errorReport(error))
+    if (settings.isDevelopment) for (const entry of errorReport(error)) console.log(entry)
     return undefined
   }
 }

@@ -73,6 +73,8 @@ export function BuyContractPage() {
         <PagedListView
           list={state.records}
           testId="buy-records"
+          // Ten rows fit under the packages: the box is kept drawable so that the eleventh can be reached.
+          pullUpWhenShort
           renderRow={(record, index) => (
             <div key={index} className={styles.record} data-testid="buy-record">
               {KpText.r_333Text(14, `${record.remark} ${String(record.quantity)}份`)}

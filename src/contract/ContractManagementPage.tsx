@@ -102,9 +102,7 @@ export function ContractManagementPage() {
             role="tab"
             aria-selected={selected}
             className={selected ? styles.tabSelected : styles.tab}
-            onClick={() => {
-              if (!selected) state.chooseStatus(index)
-            }}
+            onClick={() => state.chooseStatus(index)}
           >
             {KpText.r_Text(14, title, selected ? '#52CC52' : '#333333')}
           </button>

@@ -39,6 +39,13 @@ export class EquipmentListPageState extends RedrawState {
     private readonly context: () => KpContext | undefined,
   ) {
     super()
+    // The cached list is the page's first drawing.
+    const cached = KpUser.cacheDatas[this.cacheKey]
+    if (Array.isArray(cached)) {
+      this.houses = cached.filter(
+        (item): item is EquipmentManageModel => item instanceof EquipmentManageModel,
+      )
+    }
   }
 
   get cacheKey(): string {
@@ -49,14 +56,8 @@ export class EquipmentListPageState extends RedrawState {
     return this.position === kNameLayoutPosition
   }
 
-  /** Shows the cached list at once; loads 1 ms later, with the loading toast only when nothing was cached. */
+  /** Loads 1 ms later, with the loading toast only when nothing was cached. */
   start(): void {
-    const cached = KpUser.cacheDatas[this.cacheKey]
-    if (Array.isArray(cached)) {
-      this.houses = cached.filter(
-        (item): item is EquipmentManageModel => item instanceof EquipmentManageModel,
-      )
-    }
     const isShow = this.houses === null
     setTimeout(() => void this.didGetPageData({ isShow }), 1)
   }

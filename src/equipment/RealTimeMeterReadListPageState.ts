@@ -32,13 +32,15 @@ export class RealTimeMeterReadListPageState extends RedrawState {
     private readonly context: () => KpContext | undefined,
   ) {
     super()
-  }
-
-  start(): void {
+    // The list any tab cached last is the page's first drawing.
     const cached = KpUser.cacheDatas[kRoomDevicesRecordDatasKey]
     if (Array.isArray(cached)) {
       this.houses = cached.filter((item): item is DevicesRecordModel => item instanceof DevicesRecordModel)
     }
+  }
+
+  /** Loads 1 ms later, with the loading toast only when nothing was cached. */
+  start(): void {
     const isShow = this.houses === null
     setTimeout(() => void this.didGetPageData({ isShow }), 1)
   }

@@ -133,6 +133,8 @@ export function TopUpPage({ tenantName, roomId, isWalletPay = false }: TopUpPage
               <PagedListView
                 list={records}
                 testId="topup-records"
+                // Ten rows fit under the amounts: the box is kept drawable so that the eleventh can be reached.
+                pullUpWhenShort
                 renderRow={(record, index) => (
                   <div key={index} className={styles.record} data-testid="topup-record">
                     {KpText.r_333Text(14, `充值金额  ${record.amount ?? '-'}元`)}

@@ -2,13 +2,13 @@
 // package with its highlighted tile, and the buying-page protocol of its orders.
 import { createElement } from 'react'
 import { billApi } from '../api/billApi'
-import { errorReport } from '../api/replyReaders'
 import { kVoicePushDataManagerAppKey } from '../main/cacheKeys'
 import { KpUser } from '../main/KpUser'
 import { RedrawState } from '../main/RedrawState'
 import type { KpContext } from '../main/navigator/KpContext'
 import type { KpPopupHandle } from '../tools/dialogTools'
 import { decimalText } from '../tools/formatTools'
+import { KpLogError } from '../tools/KpLog'
 import { KpTools } from '../tools/KpTools'
 import { BuyingPage } from './buyingPage'
 import { PreparePayView } from './PreparePayView'
@@ -92,6 +92,6 @@ export class VoicePushTopUpState extends RedrawState {
   }
 
   didPreparePay(way: number, window: KpPopupHandle): void {
-    this.buying.didPreparePay(way, window).catch((error: unknown) => KpTools.KpLog(errorReport(error)))
+    this.buying.didPreparePay(way, window).catch((error: unknown) => KpLogError(error))
   }
 }

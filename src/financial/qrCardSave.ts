@@ -1,7 +1,7 @@
 // "保存到相册" of the payment QR screen: the card captured as a PNG, saved to the album, then the payment app.
 import type { KpContext } from '../main/navigator/KpContext'
-import { errorReport } from '../api/replyReaders'
 import { dataUrlBytes, savePngToAlbum } from '../native/photoAlbum'
+import { KpLogError } from '../tools/KpLog'
 import { KpTools } from '../tools/KpTools'
 import { payAppUrl } from './payWays'
 
@@ -12,7 +12,7 @@ export function qrCardPixelRatio(screenW: number): number {
 
 function fail(context: KpContext | undefined, error: unknown): void {
   KpTools.KpDismissLoading()
-  KpTools.KpLog(errorReport(error))
+  KpLogError(error)
   KpTools.KpFailureHUB(context, '保存失败')
 }
 

@@ -51,7 +51,8 @@ describe('the voice-credit wrapper with a broken price', () => {
     const res = await billApi.didGetVoicePushDataRequest()
     expect(res.isSucces).toBe(true)
     expect(res.model).toBeUndefined()
-    expect(KpUser.logs.at(-1)).toMatch(/^Exception details:\n /)
+    expect(KpUser.logs.at(-2)).toMatch(/^Exception details:\n TypeError: /)
+    expect(KpUser.logs.at(-1)).toMatch(/^Stack trace:\n /)
   })
 })
 

@@ -1,7 +1,6 @@
 // "个人资料": the avatar (photo, square crop, upload), nickname, birthday and signature, each changed by its own
 // info-edit request; the mobile number and the certified name and number read-only.
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react'
-import { DatePicker } from 'antd-mobile'
 import { didEditUserInfo as didEditUserInfoRequest } from '../api/accountApi'
 import { didUploadImage } from '../api/upload'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
@@ -9,7 +8,7 @@ import { KpUser } from '../main/KpUser'
 import { useKpContext } from '../main/navigator/KpContext'
 import { KpDate, KpDateFormatType } from '../tools/KpDate'
 import { KpImage } from '../tools/KpImage'
-import { dateWheelLabel } from '../tools/dateWheelLabel'
+import { KpShowDatePicker } from '../tools/KpDatePicker'
 import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
 import { CropImageRoute } from './pages'
@@ -20,8 +19,7 @@ type EditType = 'user_name' | 'signature' | 'birthday' | 'head_img'
 
 const NICKNAME_MAX = 10
 const EARLIEST_BIRTHDAY = new Date(1970, 0, 1)
-/** The wheels need an end; none is meant, so it lies far ahead. */
-const LATEST_BIRTHDAY = new Date(2099, 11, 31)
+const BIRTHDAY_PICKER = { height: 210, headerHeight: 44, itemHeight: 36 }
 
 /** Puts a saved value into the store field its type names. */
 function storeValue(type: EditType, value: string): void {
@@ -46,7 +44,6 @@ export function PersonalDataPage() {
   const [birthday, setBirthday] = useState(() => KpUser.birthday ?? '')
   const [headImg] = useState(() => KpUser.head_img)
   const [iconFile, setIconFile] = useState<File | undefined>(undefined)
-  const [isPicking, setIsPicking] = useState(false)
   const [focused, setFocused] = useState<string | undefined>(undefined)
   const inputs = useRef<Record<string, HTMLInputElement | null>>({})
   const [identity] = useState(() => KpUser.userIdentityModel)
@@ -140,8 +137,17 @@ export function PersonalDataPage() {
     <input className={styles.input} aria-label={label} readOnly value={text || '-'} />
   )
 
+  /** The birthday on the date wheels: they start on today, offer no day before 1970 and have no last day. */
+  const chooseBirthday = async () => {
+    const date = await KpShowDatePicker({ min: EARLIEST_BIRTHDAY, sizes: BIRTHDAY_PICKER })
+    if (!date) return
+    const text = KpDate.stringYMDFormatDate(date, KpDateFormatType.normal) ?? ''
+    setBirthday(text)
+    void didEditUserInfo('birthday', text)
+  }
+
   const initChooesItem = () => (
-    <KpTools.KpButton h={50} radius={0} bgColor="#FFFFFF" onPressed={() => setIsPicking(true)}>
+    <KpTools.KpButton h={50} radius={0} bgColor="#FFFFFF" onPressed={() => void chooseBirthday()}>
       <span className={styles.row}>
         <span className={styles.label}>{KpText.r_333Text(14, '生日', { textAlign: 'left' })}</span>
         <span className={styles.fill}>
@@ -169,20 +175,6 @@ export function PersonalDataPage() {
         {initTableItem('真实姓名', readOnly(identity?.realname, '真实姓名'))}
         {initTableItem('身份证号', readOnly(identity?.number_ID, '身份证号'))}
       </div>
-      <DatePicker
-        visible={isPicking}
-        precision="day"
-        min={EARLIEST_BIRTHDAY}
-        max={LATEST_BIRTHDAY}
-        defaultValue={new Date()}
-        renderLabel={dateWheelLabel}
-        onClose={() => setIsPicking(false)}
-        onConfirm={(date) => {
-          const text = KpDate.stringYMDFormatDate(date, KpDateFormatType.normal) ?? ''
-          setBirthday(text)
-          void didEditUserInfo('birthday', text)
-        }}
-      />
       {focused && (
         <KeyboardBar
           onCancel={() => inputs.current[focused]?.blur()}

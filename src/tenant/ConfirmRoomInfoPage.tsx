@@ -2,14 +2,13 @@
 // decision (type 1); the same read-only for a reviewed application (type 4).
 import { useEffect, useRef, useState, type ReactElement } from 'react'
 import { houseApi } from '../api/houseApi'
-import { errorReport } from '../api/replyReaders'
 import { useKpBaseWidget } from '../main/KpBaseWidget'
 import { useKpContext, type KpContext } from '../main/navigator/KpContext'
 import { useBackGuard } from '../main/navigator/useBackGuard'
 import { initFurnitureMainView } from '../house/AddRoomPageRows'
 import { initFormItem, initImagesMainView } from '../house/checkInRows'
 import { KpImage } from '../tools/KpImage'
-import { KpLog } from '../tools/KpLog'
+import { KpLogError } from '../tools/KpLog'
 import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
 import { useInFlight } from '../tools/inFlight'
@@ -107,7 +106,7 @@ export function ConfirmRoomInfoPage({ type, model }: ConfirmRoomInfoPageProps) {
         KpTools.KpSuccessHUB(context, res.msg)
         setResult(status === 1)
       } catch (error) {
-        KpLog(errorReport(error))
+        KpLogError(error)
       }
     })
 

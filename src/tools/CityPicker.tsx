@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react'
 import type { KpContext } from '../main/navigator/KpContext'
 import { ChooserWheel } from './ChooserWheel'
 import { showPopupLayer, type KpPopupHandle } from './dialogToolsPopup'
-import { KpLog } from './KpLog'
+import { KpLog, KpLogError } from './KpLog'
 import { KpText } from './KpText'
 import styles from './CityPicker.module.css'
 
@@ -51,16 +51,12 @@ function regionsAt(provinces: RegionProvince[], [p, c, d]: number[]) {
 
 /** Runs the choice operation; a failure, also a later one of a returned promise, goes to the log. */
 function runChoice(onChoice: CityChoice, names: [string, string, string]) {
-  const logFailure = (error: unknown) => {
-    const stack = error instanceof Error && error.stack ? `\nStack trace:\n ${error.stack}` : ''
-    KpLog(`Exception details:\n ${String(error)}${stack}`)
-  }
   try {
     const joined = names.filter((name) => name !== '').join('-')
     const result = onChoice(...names, joined)
-    if (result instanceof Promise) result.catch(logFailure)
+    if (result instanceof Promise) result.catch(KpLogError)
   } catch (error) {
-    logFailure(error)
+    KpLogError(error)
   }
 }
 

@@ -7,6 +7,17 @@ export interface KpDatePickerOptions {
   max?: Date
   /** The day shown first (kept inside the range). */
   value?: Date
+  /** The picker's sizes in px, where a screen gives them; the picker's own otherwise. */
+  sizes?: KpDatePickerSizes
+}
+
+export interface KpDatePickerSizes {
+  /** The whole picker, title bar included. */
+  height: number
+  /** The title bar with "取消" and "确定". */
+  headerHeight: number
+  /** One wheel item. */
+  itemHeight: number
 }
 
 /** Opens the picker; resolves with the confirmed day, or none when it was cancelled. */

@@ -1,8 +1,9 @@
 // The year-month-day picker on antd-mobile's DatePicker in the app's colours: confirm in green, cancel and
 // the wheel items in #333333, on white under a #F1F1F1 header band.
+import type { CSSProperties } from 'react'
 import { DatePicker, Picker } from 'antd-mobile'
 import './antdRender'
-import type { KpDatePickerOptions } from './KpDatePicker'
+import type { KpDatePickerOptions, KpDatePickerSizes } from './KpDatePicker'
 import styles from './KpDatePickerView.module.css'
 
 const units: Record<string, string> = { year: '年', month: '月', day: '日' }
@@ -17,7 +18,18 @@ function clamp(day: Date, min: Date, max: Date): Date {
   return day
 }
 
-export async function promptDate({ min, max, value }: KpDatePickerOptions): Promise<Date | undefined> {
+/** The picker's style: the buttons' size, and the sizes a screen gives. */
+function pickerStyle(sizes?: KpDatePickerSizes): CSSProperties {
+  const style: Record<string, string> = { '--header-button-font-size': '16px' }
+  if (sizes) {
+    style.height = `${sizes.height}px`
+    style['--item-height'] = `${sizes.itemHeight}px`
+    style['--kp-picker-header-height'] = `${sizes.headerHeight}px`
+  }
+  return style as CSSProperties
+}
+
+export async function promptDate({ min, max, value, sizes }: KpDatePickerOptions): Promise<Date | undefined> {
   const low = min ?? FAR_PAST
   const high = max ?? FAR_FUTURE
   const picked = await DatePicker.prompt({
@@ -33,7 +45,7 @@ export async function promptDate({ min, max, value }: KpDatePickerOptions): Prom
         {units[type] ?? ''}
       </span>
     ),
-    style: { '--header-button-font-size': '16px' } as React.CSSProperties,
+    style: pickerStyle(sizes),
   })
   return picked ?? undefined
 }
@@ -50,7 +62,7 @@ export async function promptTime(value: Date): Promise<Date | undefined> {
     renderLabel: (item) => <span className={styles.item}>{item.label}</span>,
     confirmText: <span className={styles.confirm}>确定</span>,
     cancelText: <span className={styles.cancel}>取消</span>,
-    style: { '--header-button-font-size': '16px' } as React.CSSProperties,
+    style: pickerStyle(),
   })
   if (!picked) return undefined
   const [hour, minute, second] = picked.map((n) => Number(n))

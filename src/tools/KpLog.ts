@@ -25,3 +25,14 @@ export function KpLog(value: unknown): void {
   if (!settings.isDevelopment) return
   for (const piece of consolePieces(entry)) console.log(piece)
 }
+
+/** The entries of a caught error: its details, and for an Error a second entry with its stack trace. */
+export function errorReport(error: unknown): string[] {
+  const details = `Exception details:\n ${String(error)}`
+  return error instanceof Error && error.stack ? [details, `Stack trace:\n ${error.stack}`] : [details]
+}
+
+/** Logs a caught error, one entry for each part of its report. */
+export function KpLogError(error: unknown): void {
+  for (const entry of errorReport(error)) KpLog(entry)
+}

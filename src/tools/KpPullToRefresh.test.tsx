@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HEAD_EASE_MS, KpPullToRefresh, pulledHeight, type PullStatus } from './KpPullToRefresh'
 
-const statusOf = () => screen.getByTestId('pull-head').parentElement!.parentElement!.dataset.status as PullStatus
+const statusOf = () =>
+  screen.getByTestId('pull-head').parentElement!.parentElement!.dataset.status as PullStatus
 const headHeight = () => screen.getByTestId('pull-head').parentElement!.parentElement!.style.height
 
 /** A finger from y 100 down by `distance`, in steps of 20 px; lets go unless `hold`. */
@@ -90,19 +91,26 @@ describe('KpPullToRefresh', () => {
     expect(statusOf()).toBe('pulling')
   })
 
-  it('a failed refresh closes the header and lets the next pull refresh again', async () => {
-    const onRefresh = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(undefined)
-    vi.spyOn(console, 'debug').mockImplementation(() => {})
-    render(<List onRefresh={onRefresh} />)
-    pull(300)
-    await act(async () => {})
-    await act(async () => void vi.advanceTimersByTime(HEAD_EASE_MS))
-    expect(statusOf()).toBe('pulling')
-    pull(300)
-    expect(onRefresh).toHaveBeenCalledTimes(2)
-    await act(async () => {})
-    expect(statusOf()).toBe('complete')
-  })
+  it.each([
+    ['rejects', () => Promise.reject(new Error('offline'))],
+    ['resolves to false', () => Promise.resolve(false)],
+  ])(
+    'a refresh that %s closes the header without "done" and lets the next pull refresh again',
+    async (_c, fail) => {
+      const onRefresh = vi.fn().mockImplementationOnce(fail).mockResolvedValueOnce(undefined)
+      vi.spyOn(console, 'debug').mockImplementation(() => {})
+      render(<List onRefresh={onRefresh} />)
+      pull(300)
+      await act(async () => {})
+      expect(statusOf()).toBe('refreshing')
+      await act(async () => void vi.advanceTimersByTime(HEAD_EASE_MS))
+      expect(statusOf()).toBe('pulling')
+      pull(300)
+      expect(onRefresh).toHaveBeenCalledTimes(2)
+      await act(async () => {})
+      expect(statusOf()).toBe('complete')
+    },
+  )
 
   it('a page closed while refreshing takes its timers along', async () => {
     const view = render(<List onRefresh={() => Promise.resolve()} />)

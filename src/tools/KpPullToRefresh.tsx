@@ -7,6 +7,7 @@ import styles from './KpPullToRefresh.module.css'
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete'
 
 export interface KpPullToRefreshProps {
+  /** The refresh; resolving to false (or rejecting) says it failed, and the header closes without "done". */
   onRefresh: () => unknown
   /** The header's content for each status (the default: the status in words). */
   renderText?: (status: PullStatus) => ReactNode
@@ -104,14 +105,15 @@ export function KpPullToRefresh({
     const refresh = async () => {
       openHead(latest.current.headHeight, true)
       show('refreshing')
+      let done: unknown
       try {
-        await latest.current.onRefresh()
+        done = await latest.current.onRefresh()
       } catch (error) {
-        // The page reports its own failures; the header only closes.
         console.debug('refresh failed', error)
-        await close()
-        return
+        done = false
       }
+      // The page reports its own failures; the header only closes.
+      if (done === false) return close()
       show('complete')
       if (latest.current.completeDelay > 0) await wait(latest.current.completeDelay)
       await close()

@@ -35,7 +35,7 @@ describe('KpText factories', () => {
         letterSpacing: '1.5px',
         wordSpacing: '1.5px',
         textAlign: 'center',
-        whiteSpace: 'nowrap',
+        whiteSpace: 'pre',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
       })

@@ -28,7 +28,8 @@ export const kpTextFamilies = {
 }
 
 function lineStyle(maxLines: number): CSSProperties {
-  if (maxLines <= 1) return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+  // One line that keeps runs of blanks as written ("功  能 :").
+  if (maxLines <= 1) return { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }
   return {
     display: '-webkit-box',
     WebkitBoxOrient: 'vertical',

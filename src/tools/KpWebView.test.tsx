@@ -9,6 +9,10 @@ import { isAppSchemeAddress, kpWebAddress } from './KpWebViewAddress'
 describe('which addresses the web view loads', () => {
   it.each([
     ['https://example.com/a', 'https://example.com/a'],
+    // An address with its scheme names its own place, not one of the app's origin.
+    ['http:a', 'http://a/'],
+    ['http:item.example.com/x', 'http://item.example.com/x'],
+    ['http:', undefined],
     ['/server/web/agreement.html', `${location.origin}/server/web/agreement.html`],
     ['javascript:alert(1)', undefined],
     ['file:///etc/passwd', undefined],

@@ -3,6 +3,7 @@
 // comes, and the empty-state view stands in for the rows while there are none.
 import { useRef, useSyncExternalStore, type ReactNode, type UIEvent } from 'react'
 import { KpPullToRefresh } from './KpPullToRefresh'
+import type { KpDataModel } from '../api/KpDataModel'
 import type { PagedList } from './pagedList'
 import { KpRefreshFoot, KpRefreshHead } from './layoutToolsRefresh'
 import styles from './PagedListView.module.css'
@@ -53,11 +54,17 @@ export function usePullUpOnScroll(canPullUp: () => boolean, pullUp: () => void) 
   }
 }
 
+/** A reply envelope that reports a failure (a refresh that brought one is not done). */
+function isFailedReply(result: unknown): boolean {
+  return typeof result === 'object' && result !== null && (result as Partial<KpDataModel>).isSucces === false
+}
+
 export interface PagedScrollViewProps {
   /** Pull-up is offered now (a full page held, no load-more under way, the list still shown). */
   canPullUp: boolean
   /** A load-more is under way: the footer shows. */
   isPulling: boolean
+  /** The pull-down; a failed reply it resolves to closes the header without "刷新成功". */
   onRefresh: () => Promise<unknown>
   onLoadMore: () => Promise<unknown>
   children: ReactNode
@@ -107,7 +114,7 @@ export function PagedScrollView({
       data-testid={testId}
     >
       {canRefresh ? (
-        <KpPullToRefresh {...KpRefreshHead()} onRefresh={async () => void (await onRefresh())}>
+        <KpPullToRefresh {...KpRefreshHead()} onRefresh={async () => !isFailedReply(await onRefresh())}>
           {body}
         </KpPullToRefresh>
       ) : (

@@ -31,6 +31,9 @@ export interface KpNavigatorProps {
   transitionMs?: number
 }
 
+/** Whether the page is on screen: a browser tab or the phone's app put aside is not. */
+const isDocumentShown = () => document.visibilityState !== 'hidden'
+
 /** How deep a navigator sits inside other navigators' pages (the root one is 0). */
 const NavigatorDepth = createContext(-1)
 
@@ -52,6 +55,7 @@ export function KpNavigator({
           observers,
           transitionMs,
           isOnScreen: () => !parentRoute || parentRoute.isOnScreen(),
+          canAnimate: isDocumentShown,
         },
       ),
   )
@@ -63,6 +67,14 @@ export function KpNavigator({
     [model, depth],
   )
   useEffect(() => () => model.settle(), [model])
+  // A page that leaves just before the app is put aside goes then: its timers may not run until it is shown again.
+  useEffect(() => {
+    const onVisibility = () => {
+      if (!isDocumentShown()) model.settle()
+    }
+    document.addEventListener('visibilitychange', onVisibility)
+    return () => document.removeEventListener('visibilitychange', onVisibility)
+  }, [model])
 
   const style = { '--kp-nav-ms': `${transitionMs}ms` } as CSSProperties
   return (

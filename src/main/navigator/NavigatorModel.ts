@@ -27,6 +27,8 @@ export interface NavigatorModelOptions {
   transitionMs?: number
   /** Whether the navigator itself is on screen (a nested navigator inside a covered page is not). */
   isOnScreen?: () => boolean
+  /** Whether a transition can be seen now; when not (the app put aside), pages come and go at once. */
+  canAnimate?: () => boolean
 }
 
 let nextRouteId = 1
@@ -101,6 +103,7 @@ export class NavigatorModel {
   private readonly listeners = new Set<() => void>()
   private readonly observers: readonly KpNavigatorObserver[]
   private readonly transitionMs: number
+  private readonly canAnimate: () => boolean
   readonly isOnScreen: () => boolean
   readonly handle: KpNavigatorHandle
 
@@ -112,6 +115,7 @@ export class NavigatorModel {
     this.observers = options.observers ?? []
     this.transitionMs = options.transitionMs ?? 300
     this.isOnScreen = options.isOnScreen ?? (() => true)
+    this.canAnimate = options.canAnimate ?? (() => true)
     this.handle = {
       push: (page, o) => this.push(page, o),
       pop: (result) => void this.pop(result),
@@ -252,11 +256,11 @@ export class NavigatorModel {
     return views.sort((a, b) => a.route.id - b.route.id)
   }
 
-  /** Ends every running animation at once: leaving pages unmount (used when the navigator unmounts). */
+  /** Ends every running animation at once: leaving pages unmount (the navigator unmounts, or the app is put aside). */
   settle(): void {
+    const changed = this.leavingPages.length > 0 || this.entering !== undefined
     this.stopEntering()
     for (const l of this.leavingPages) if (l.timer) clearTimeout(l.timer)
-    const changed = this.leavingPages.length > 0
     this.leavingPages = []
     if (changed) this.notify()
   }
@@ -275,7 +279,7 @@ export class NavigatorModel {
 
   private startEntering(entry: RouteEntry): void {
     this.stopEntering()
-    if (this.transitionMs <= 0 || entry.transition === 'none') return
+    if (this.transitionMs <= 0 || entry.transition === 'none' || !this.canAnimate()) return
     const timer = setTimeout(() => {
       if (this.entering?.id !== entry.id) return
       this.entering = undefined
@@ -292,7 +296,7 @@ export class NavigatorModel {
 
   /** Keeps a page that left the stack mounted while an animation shows it. */
   private addLeaving(entry: RouteEntry, phase: Leaving['phase'], animated: boolean): void {
-    if (this.transitionMs <= 0 || !animated) return
+    if (this.transitionMs <= 0 || !animated || !this.canAnimate()) return
     const leaving: Leaving = { entry, phase }
     leaving.timer = setTimeout(() => {
       this.leavingPages = this.leavingPages.filter((l) => l !== leaving)
