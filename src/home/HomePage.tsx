@@ -23,6 +23,7 @@ import { loadOnTap } from '../tools/loadOnTap'
 import { addInlinePictures, KpImage } from '../tools/KpImage'
 import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
+import { KpToastAlign } from '../tools/toastTools'
 import { HomeBannerCarousel, useBottomBannerView } from './homeBanners'
 import { GuidePopPage } from './pages'
 import { didGetNewVersion, didGetNoticeData } from './homePopups'
@@ -51,6 +52,9 @@ export type HomePageState = {
 }
 
 const houses = () => KpUser.allHouses as HouseModel[]
+
+/** The bottom banner: on while the ad record has no suspension switch, else that switch. */
+const bottomBannerSwitch = () => KpUser.adModel?.suspension_adv?.switch_on ?? true
 
 /** The catalogues the house and room forms offer, each waiting for the one before, then the personal data. */
 async function didGetConfigurationData(): Promise<void> {
@@ -86,8 +90,18 @@ export function HomePage() {
   const houseRef = useRef<HouseModel | undefined>(undefined)
   const [home, setHome] = useState<HomeModel>()
   const [options, setOptions] = useState<HomeOptionItemModel[]>(() => KpUser.homeOptions)
-  // The bottom banner: on while the ad record has no suspension switch, else that switch.
-  const [bannerShown, setBannerShown] = useState(() => KpUser.adModel?.suspension_adv?.switch_on ?? true)
+  const [bannerShown, setBannerShown] = useState(bottomBannerSwitch)
+  // On a stored-login start the ad record comes after the first frame: the banner takes it when it arrives.
+  const adRecord = useRef(KpUser.adModel)
+  useEffect(() => {
+    const follow = () => {
+      if (KpUser.adModel === adRecord.current) return
+      adRecord.current = KpUser.adModel
+      setBannerShown(bottomBannerSwitch())
+    }
+    follow()
+    return KpUser.subscribe(follow)
+  }, [])
   const retries = useRef(0)
   // Sizes from the screen width, once.
   const [sizes] = useState(() => {
@@ -211,7 +225,7 @@ export function HomePage() {
   const didChooseHouse = () => {
     const list = houses()
     if (list.length === 0) {
-      KpTools.KpShowText(context, '暂无房产')
+      KpTools.KpShowText(context, '暂无房产', { align: KpToastAlign.center })
       return
     }
     KpTools.KpShowCenterOptionPopView(
@@ -387,7 +401,11 @@ export function HomePage() {
           </div>
         </KpPullToRefresh>
       </div>
-      {bannerShown ? <div className={styles.bottomBanner}>{bottomBanner()}</div> : null}
+      {bannerShown ? (
+        <div className={styles.bottomBanner} data-testid="home-bottom-band">
+          {bottomBanner()}
+        </div>
+      ) : null}
     </div>
   )
 }
