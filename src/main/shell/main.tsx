@@ -13,6 +13,8 @@ import { setAppUnmount } from './appExit'
 import { makeStatusBarTransparent } from '../../native/statusBar'
 import { StartApp, kpAppTitle } from './StartApp'
 import { didGetAdSwitches, laterRunFirstScreen } from './firstScreen'
+import { whenScreenIdle } from '../../tools/afterNextFrame'
+import { loadAllPictures } from '../../tools/KpImageAssets'
 
 async function main(): Promise<void> {
   await KpUser.getIsFirst({ set: false })
@@ -43,6 +45,8 @@ async function main(): Promise<void> {
     </StrictMode>,
   )
   if (first) didGetAdSwitches()
+  // The pictures beyond the first screens', once the first screen is drawn.
+  whenScreenIdle(() => void loadAllPictures().catch(() => undefined))
 }
 
 void main()
