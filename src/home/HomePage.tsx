@@ -14,7 +14,7 @@ import { KpInvokeMethod } from '../main/KpInvokeMethod'
 import { KpStoredLogin } from '../main/KpPreferencesUser'
 import { KpUser } from '../main/KpUser'
 import type { HomeOptionItemModel } from '../main/HomeOptionItemModel'
-import { useKpContext, type KpContext } from '../main/navigator'
+import { useKpContext } from '../main/navigator'
 import { didGetMessageSummary } from '../message/messageSummary'
 import { kBannerErrorChannel, kRemoveBannerChannel, KpBannerAd } from '../native/bannerAd'
 import { afterNextFrame } from '../tools/afterNextFrame'
@@ -26,6 +26,7 @@ import { KpTools } from '../tools/KpTools'
 import { KpToastAlign } from '../tools/toastTools'
 import { HomeBannerCarousel, useBottomBannerView } from './homeBanners'
 import { GuidePopPage } from './pages'
+import { didGetNewVersion, didGetNoticeData } from './homePopups'
 import type { HomeModel } from './HomeModel'
 import type { HomeTileTitle } from './homeTaps'
 import styles from './HomePage.module.css'
@@ -74,9 +75,6 @@ const fixedEntries = [
 
 /** What the tab's taps open: loaded on the first tap. */
 const loadHomeTaps = () => import('./homeTaps')
-
-/** The notice and new-version pop-ups, raised after the first frame: loaded then (offline: the network toast). */
-const loadPopups = (context: KpContext | undefined) => loadOnTap(context, () => import('./homePopups'))
 
 const figure = (value: string | undefined) => value ?? '0'
 
@@ -132,7 +130,7 @@ export function HomePage() {
       else KpTools.KpFailureHUB(contextRef.current, res.msg ?? '')
     }
     // Every load ends with the version check, so the offer returns while a newer version exists.
-    await (await loadPopups(contextRef.current))?.didGetNewVersion(contextRef.current)
+    await didGetNewVersion(contextRef.current)
   }, [])
 
   const state = useMemo<HomePageState>(
@@ -195,7 +193,7 @@ export function HomePage() {
     afterNextFrame(() => {
       void initConfiguration()
       void didGetMessageSummary({ context: contextRef.current })
-      void loadPopups(contextRef.current).then((popups) => popups?.didGetNoticeData(contextRef.current))
+      void didGetNoticeData(contextRef.current)
     })
     // The bottom banner's two channels.
     const handles = [
