@@ -1,6 +1,7 @@
 // The home tab: the landlord's dashboard of one house (entries, banners, pending matters, statistics tiles) and
 // the start-up work of the whole app (houses, catalogues, message summary, balance, the interstitial ad).
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react'
+import type { PluginListenerHandle } from '@capacitor/core'
 import { KpPullToRefresh } from '../tools/KpPullToRefresh'
 import { RightOutline, DownFill } from 'antd-mobile-icons'
 import { didGetHomePageDataRequest, didGetPersonalInfoDataRequest } from '../api/accountApi'
@@ -189,29 +190,33 @@ export function HomePage() {
   useEffect(() => {
     if (started.current) return
     started.current = true
-    // Drawn from the page cache first: the refresh starts once that frame is on the display.
+    // Drawn from the page cache first: the start runs once that frame is on the display.
+    const handles: Promise<PluginListenerHandle>[] = []
+    let live = true
     afterNextFrame(() => {
+      if (!live) return
       void initConfiguration()
       void didGetMessageSummary({ context: contextRef.current })
+      // The bottom banner's two channels.
+      handles.push(
+        KpBannerAd.addListener(kBannerErrorChannel, () => {
+          setBannerShown(false)
+          if (retries.current <= 8) {
+            void KpTools.KpDelayed(1000, () => {
+              retries.current += 1
+              setBannerShown(true)
+            })
+          }
+        }),
+        KpBannerAd.addListener(kRemoveBannerChannel, () => {
+          setBannerShown(false)
+          retries.current = 8
+        }),
+      )
       void didGetNoticeData(contextRef.current)
     })
-    // The bottom banner's two channels.
-    const handles = [
-      KpBannerAd.addListener(kBannerErrorChannel, () => {
-        setBannerShown(false)
-        if (retries.current <= 8) {
-          void KpTools.KpDelayed(1000, () => {
-            retries.current += 1
-            setBannerShown(true)
-          })
-        }
-      }),
-      KpBannerAd.addListener(kRemoveBannerChannel, () => {
-        setBannerShown(false)
-        retries.current = 8
-      }),
-    ]
     return () => {
+      live = false
       for (const handle of handles) void handle.then((h) => h.remove()).catch(() => undefined)
     }
   }, [initConfiguration])
