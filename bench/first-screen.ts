@@ -195,10 +195,13 @@ try {
   for (const server of servers) await firstScreenMs(browser, `${server.url}/`, roads[0].screen)
   for (let round = 0; round < ROUNDS; round++) {
     bareTimes.push(await firstScreenMs(browser, `${bareServer.url}/`, bareScreen))
-    for (const [a, server] of servers.entries()) {
+    // With an earlier build, the two take turns at coming first (a load right after the bare page's is slower).
+    const order = [...servers.keys()]
+    if (round % 2 === 1) order.reverse()
+    for (const a of order) {
       for (const [r, road] of roads.entries()) {
-        const storage = road.storage(await sessionToken(server))
-        times[a][r].push(await firstScreenMs(browser, `${server.url}/`, road.screen, storage))
+        const storage = road.storage(await sessionToken(servers[a]))
+        times[a][r].push(await firstScreenMs(browser, `${servers[a].url}/`, road.screen, storage))
       }
     }
   }
