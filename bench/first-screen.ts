@@ -11,7 +11,7 @@
 // its first frame, as the bare page's does). The stored state of each road is seeded as the browser tests do.
 // Initial JS: the entry script and the chunks index.html preloads on every launch (a later run's first screen has
 // its own chunks preloaded besides, by index.html's inline script: they are in that road's time, not here).
-// Targets: agreement and login ≤ 1.25, home ≤ 1.4, initial JS ≤ 1.35.
+// Targets (TARGETS below): agreement and login ≤ 1.1, home ≤ 1.2, initial JS ≤ 1.1.
 //
 // Run: npx tsx bench/first-screen.ts [--rounds N] [--compare DIR]
 //   --compare DIR  also measures an app already built into DIR, in the same rounds (for a before/after in one
@@ -31,6 +31,8 @@ const { values: options } = parseArgs({
   options: { rounds: { type: 'string', default: '11' }, compare: { type: 'string' } },
 })
 const ROUNDS = Number(options.rounds)
+/** The ratios to the bare page each road, and the initial JS, are to stay within. */
+const TARGETS = { agreement: 1.1, login: 1.1, home: 1.2, initialJs: 1.1 }
 const CPU_SLOWDOWN = 4
 const projectDir = new URL('..', import.meta.url).pathname
 // Inside node_modules so that the bare page's entry resolves the project's packages.
@@ -70,7 +72,7 @@ interface ScreenProbe {
 }
 
 interface Road {
-  name: string
+  name: 'agreement' | 'login' | 'home'
   /** localStorage entries written before the app's first script. */
   storage: (token: string) => Record<string, string>
   screen: ScreenProbe
@@ -193,10 +195,13 @@ try {
   for (const server of servers) await firstScreenMs(browser, `${server.url}/`, roads[0].screen)
   for (let round = 0; round < ROUNDS; round++) {
     bareTimes.push(await firstScreenMs(browser, `${bareServer.url}/`, bareScreen))
-    for (const [a, server] of servers.entries()) {
+    // With an earlier build, the two take turns at coming first (a load right after the bare page's is slower).
+    const order = [...servers.keys()]
+    if (round % 2 === 1) order.reverse()
+    for (const a of order) {
       for (const [r, road] of roads.entries()) {
-        const storage = road.storage(await sessionToken(server))
-        times[a][r].push(await firstScreenMs(browser, `${server.url}/`, road.screen, storage))
+        const storage = road.storage(await sessionToken(servers[a]))
+        times[a][r].push(await firstScreenMs(browser, `${servers[a].url}/`, road.screen, storage))
       }
     }
   }
@@ -208,7 +213,7 @@ try {
   for (const [a, app] of apps.entries()) {
     for (const [r, road] of roads.entries()) {
       const ms = median(times[a][r])
-      const target = road.name === 'home' ? 1.4 : 1.25
+      const target = TARGETS[road.name]
       console.log(
         `  ${app.label.padEnd(8)} ${road.name.padEnd(9)} ${ms.toFixed(0).padStart(5)} ms   ratio ${(ms / bareMs).toFixed(2)} (target ≤ ${target})`,
       )
@@ -218,7 +223,7 @@ try {
   for (const app of apps) {
     const js = initialJsGzipped(app.dir)
     console.log(
-      `  ${app.label.padEnd(8)} ${(js / 1024).toFixed(1).padStart(5)} KiB   ratio ${(js / bareJs).toFixed(2)} (target ≤ 1.35)`,
+      `  ${app.label.padEnd(8)} ${(js / 1024).toFixed(1).padStart(5)} KiB   ratio ${(js / bareJs).toFixed(2)} (target ≤ ${TARGETS.initialJs})`,
     )
   }
 } finally {

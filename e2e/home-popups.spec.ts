@@ -36,6 +36,13 @@ test('three notices page on with "下一条"; the third reads "知道了" and cl
     .getByText(/为提供更稳定的服务/)
     .click()
   await expect(notice(page)).toBeVisible()
+  // Nor does a tap on its picture, or beside its button: only a tap outside closes it.
+  await notice(page).click({ position: { x: 20, y: 20 } })
+  await expect(notice(page)).toBeVisible()
+  const { width, height } = (await notice(page).boundingBox())!
+  await notice(page).click({ position: { x: 10, y: height - 10 } })
+  await notice(page).click({ position: { x: width - 10, y: height / 2 } })
+  await expect(notice(page)).toBeVisible()
   await notice(page).getByRole('button', { name: '下一条' }).click()
   await expect(notice(page)).toContainText('五一假期客服安排')
   await expect(notice(page)).toContainText('Tallyfox客服中心')

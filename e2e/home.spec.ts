@@ -232,3 +232,105 @@ test('the bottom band: "removeBanner" hides it and one error brings it back once
   await expect(banner).toHaveCount(0)
   expect(consoleErrors).toEqual([])
 })
+
+test('a stored-login start follows the ad record that comes after its first frame: failed, an empty band; on, the banner', async ({
+  page,
+}) => {
+  await page.request.post('/__sandbox/script', {
+    data: { path: 'api/advertising/landlord/android', json: { status: 0, code: 1, msg: '广告服务繁忙' } },
+  })
+  await launchWithStoredLogin(page)
+  // Without a record the band keeps its place at the bottom, empty, and the content ends above it.
+  const band = page.getByTestId('home-bottom-band')
+  await expect(band).toBeVisible()
+  expect(await band.boundingBox()).toMatchObject({ width: 360, height: 54 })
+  await expect(page.getByTestId('home-bottom-banner')).toHaveCount(0)
+  await page.mouse.move(195, 500)
+  await page.mouse.wheel(0, 3000)
+  const lastTile = page.getByTestId('home-tiles').getByRole('button', { name: '气', exact: true })
+  await expect
+    .poll(async () => (await lastTile.boundingBox())!.y + (await lastTile.boundingBox())!.height)
+    .toBeLessThanOrEqual((await band.boundingBox())!.y)
+
+  await switchBannerOn(page)
+  await page.reload()
+  await expect(page.getByTestId('home-bottom-banner')).toBeVisible()
+  expect(await page.evaluate(() => window.__kpBannerAdWeb?.created)).toEqual([
+    {
+      viewType: 'KpAndroidBannerView',
+      params: { w: '360.0', h: '54.0', ad_id: 'slot-9', app_id: 'app-1' },
+    },
+  ])
+})
+
+test('a landlord without houses: "暂无房产" in the header, a tap shows it as a centred note', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.request.post('/__sandbox/script', {
+    data: { path: 'landlord/house/names', json: { status: 1, code: 0, msg: '', data: [] } },
+  })
+  await launchWithStoredLogin(page)
+  await expect.poll(async () => (await paths(page)).filter((p) => p.startsWith('GET landlord/home?'))).toEqual([
+    'GET landlord/home?house_id=&tm=1',
+  ])
+  await expect(page.getByTestId('home-house')).toHaveText('暂无房产')
+  await page.getByTestId('home-house').click()
+  const note = page.getByTestId('we-info').getByText('暂无房产')
+  await expect(note).toBeVisible()
+  const box = (await note.boundingBox())!
+  expect(Math.abs(box.y + box.height / 2 - 844 / 2)).toBeLessThan(30)
+  expect(consoleErrors).toEqual([])
+})
+
+test('the carousels turn by themselves: the banners every 3000 ms in 1000 ms, the matters every 5000 ms in 600 ms', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.clock.install()
+  // The length of each turn as the browser runs it, by carousel: the transitions of a track (the element that
+  // holds the carousel's pages).
+  await page.addInitScript(() => {
+    const turns: Record<string, number[]> = {}
+    Object.assign(window, { __turns: turns })
+    document.addEventListener('transitionrun', (event) => {
+      const track = event.target as HTMLElement
+      const area = track.closest('[data-testid="home-carousel"], [data-testid="home-matters"]')
+      if (!area || event.propertyName !== 'transform' || track.querySelectorAll('button').length < 2) return
+      for (const animation of track.getAnimations())
+        (turns[area.getAttribute('data-testid')!] ??= []).push(Number(animation.effect?.getTiming().duration))
+    })
+  })
+  await launchWithStoredLogin(page)
+  await expect(page.getByTestId('home-carousel').getByRole('button', { name: '横幅3' })).toHaveCount(1)
+  await expect(page.getByTestId('home-matters')).toContainText('李明 申请入住 阳光花园-101')
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+  const turns = () =>
+    page.evaluate(() => {
+      const { __turns } = window as unknown as { __turns: Record<string, number[]> }
+      return Object.fromEntries(Object.entries(__turns).map(([area, lengths]) => [area, [...new Set(lengths)]]))
+    })
+  await page.clock.runFor(3000)
+  await expect.poll(turns).toMatchObject({ 'home-carousel': [1000] })
+  await page.clock.runFor(2000)
+  await expect.poll(turns).toEqual({ 'home-carousel': [1000], 'home-matters': [600] })
+
+  // A swipe to the left brings the next banner to the middle.
+  const banners = page.getByTestId('home-carousel').getByRole('button', { name: /^横幅/ })
+  const middle = async () => {
+    const centres = await banners.evaluateAll((pages) =>
+      pages.map((p) => Math.abs(p.getBoundingClientRect().left + p.getBoundingClientRect().width / 2 - 195)),
+    )
+    return centres.indexOf(Math.min(...centres))
+  }
+  await expect.poll(middle).toBe(1)
+  const { y } = (await page.getByTestId('home-carousel').boundingBox())!
+  await page.mouse.move(300, y + 40)
+  await page.mouse.down()
+  await page.mouse.move(200, y + 40, { steps: 5 })
+  await page.mouse.move(100, y + 40, { steps: 5 })
+  await page.mouse.up()
+  await expect.poll(middle).toBe(2)
+  await expect(page.getByTestId('financial-page')).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})

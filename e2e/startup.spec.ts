@@ -190,6 +190,13 @@ test('a later launch asks for its first screen’s code alongside the entry scri
   )
   await expect(page.locator('[data-kp-image="home/sy_bj"] img')).toHaveAttribute('src', /^data:image\/png/)
   expect(pictures).toEqual([])
+  // The other pictures' files are known once the first screen is drawn: the notice pop-up draws its picture from
+  // its file, and the home tab keeps those it carries.
+  await expect(
+    page.locator('[data-testid="home-notice"] [data-kp-image="home/tfx_sy_gg_tc_bj"] img'),
+  ).toHaveAttribute('src', /tfx_sy_gg_tc_bj-[\w-]{8}\.svg$/)
+  await expect(page.locator('[data-kp-missing]')).toHaveCount(0)
+  await expect(page.locator('[data-kp-image="home/sy_bj"] img')).toHaveAttribute('src', /^data:image\/png/)
   expect(consoleErrors).toEqual([])
 })
 

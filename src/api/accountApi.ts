@@ -137,6 +137,8 @@ export async function didGetAdDataRequest(): Promise<KpDataModel<KpAdModel>> {
   } else {
     KpUser.adModel = undefined
   }
+  // A screen drawn before the reply (the home tab's bottom banner) takes the record now.
+  KpUser.notify()
   return res
 }
 

@@ -1,6 +1,7 @@
 // The home tab: the landlord's dashboard of one house (entries, banners, pending matters, statistics tiles) and
 // the start-up work of the whole app (houses, catalogues, message summary, balance, the interstitial ad).
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react'
+import type { PluginListenerHandle } from '@capacitor/core'
 import { KpPullToRefresh } from '../tools/KpPullToRefresh'
 import { RightOutline, DownFill } from 'antd-mobile-icons'
 import { didGetHomePageDataRequest, didGetPersonalInfoDataRequest } from '../api/accountApi'
@@ -23,6 +24,7 @@ import { loadOnTap } from '../tools/loadOnTap'
 import { addInlinePictures, KpImage } from '../tools/KpImage'
 import { KpText } from '../tools/KpText'
 import { KpTools } from '../tools/KpTools'
+import { KpToastAlign } from '../tools/toastTools'
 import { HomeBannerCarousel, useBottomBannerView } from './homeBanners'
 import { GuidePopPage } from './pages'
 import { didGetNewVersion, didGetNoticeData } from './homePopups'
@@ -51,6 +53,9 @@ export type HomePageState = {
 }
 
 const houses = () => KpUser.allHouses as HouseModel[]
+
+/** The bottom banner: on while the ad record has no suspension switch, else that switch. */
+const bottomBannerSwitch = () => KpUser.adModel?.suspension_adv?.switch_on ?? true
 
 /** The catalogues the house and room forms offer, each waiting for the one before, then the personal data. */
 async function didGetConfigurationData(): Promise<void> {
@@ -86,8 +91,18 @@ export function HomePage() {
   const houseRef = useRef<HouseModel | undefined>(undefined)
   const [home, setHome] = useState<HomeModel>()
   const [options, setOptions] = useState<HomeOptionItemModel[]>(() => KpUser.homeOptions)
-  // The bottom banner: on while the ad record has no suspension switch, else that switch.
-  const [bannerShown, setBannerShown] = useState(() => KpUser.adModel?.suspension_adv?.switch_on ?? true)
+  const [bannerShown, setBannerShown] = useState(bottomBannerSwitch)
+  // On a stored-login start the ad record comes after the first frame: the banner takes it when it arrives.
+  const adRecord = useRef(KpUser.adModel)
+  useEffect(() => {
+    const follow = () => {
+      if (KpUser.adModel === adRecord.current) return
+      adRecord.current = KpUser.adModel
+      setBannerShown(bottomBannerSwitch())
+    }
+    follow()
+    return KpUser.subscribe(follow)
+  }, [])
   const retries = useRef(0)
   // Sizes from the screen width, once.
   const [sizes] = useState(() => {
@@ -175,29 +190,33 @@ export function HomePage() {
   useEffect(() => {
     if (started.current) return
     started.current = true
-    // Drawn from the page cache first: the refresh starts once that frame is on the display.
+    // Drawn from the page cache first: the start runs once that frame is on the display.
+    const handles: Promise<PluginListenerHandle>[] = []
+    let live = true
     afterNextFrame(() => {
+      if (!live) return
       void initConfiguration()
       void didGetMessageSummary({ context: contextRef.current })
+      // The bottom banner's two channels.
+      handles.push(
+        KpBannerAd.addListener(kBannerErrorChannel, () => {
+          setBannerShown(false)
+          if (retries.current <= 8) {
+            void KpTools.KpDelayed(1000, () => {
+              retries.current += 1
+              setBannerShown(true)
+            })
+          }
+        }),
+        KpBannerAd.addListener(kRemoveBannerChannel, () => {
+          setBannerShown(false)
+          retries.current = 8
+        }),
+      )
       void didGetNoticeData(contextRef.current)
     })
-    // The bottom banner's two channels.
-    const handles = [
-      KpBannerAd.addListener(kBannerErrorChannel, () => {
-        setBannerShown(false)
-        if (retries.current <= 8) {
-          void KpTools.KpDelayed(1000, () => {
-            retries.current += 1
-            setBannerShown(true)
-          })
-        }
-      }),
-      KpBannerAd.addListener(kRemoveBannerChannel, () => {
-        setBannerShown(false)
-        retries.current = 8
-      }),
-    ]
     return () => {
+      live = false
       for (const handle of handles) void handle.then((h) => h.remove()).catch(() => undefined)
     }
   }, [initConfiguration])
@@ -211,7 +230,7 @@ export function HomePage() {
   const didChooseHouse = () => {
     const list = houses()
     if (list.length === 0) {
-      KpTools.KpShowText(context, '暂无房产')
+      KpTools.KpShowText(context, '暂无房产', { align: KpToastAlign.center })
       return
     }
     KpTools.KpShowCenterOptionPopView(
@@ -387,7 +406,11 @@ export function HomePage() {
           </div>
         </KpPullToRefresh>
       </div>
-      {bannerShown ? <div className={styles.bottomBanner}>{bottomBanner()}</div> : null}
+      {bannerShown ? (
+        <div className={styles.bottomBanner} data-testid="home-bottom-band">
+          {bottomBanner()}
+        </div>
+      ) : null}
     </div>
   )
 }

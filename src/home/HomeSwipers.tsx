@@ -1,28 +1,15 @@
-// The home tab's two turning areas, with antd-mobile's Swiper and its gesture and animation code: loaded when the
-// server's banners or pending matters first arrive, not with the tab (which is drawn first without them).
+// The home tab's two turning areas: loaded when the server's banners or pending matters first arrive, not with
+// the tab (which is drawn first without them).
 import type { ReactElement } from 'react'
-import { Swiper } from 'antd-mobile'
+import { LoopSwiper } from './LoopSwiper'
 import styles from './HomePage.module.css'
 
-/** The pending matters, one line at a time, turning upwards every 5000 ms. */
+/** The pending matters, one line at a time, turning upwards every 5000 ms in 600 ms. */
 export function MattersSwiper({ lines }: { lines: ReactElement[] }): ReactElement {
-  return (
-    <Swiper
-      loop
-      autoplay
-      autoplayInterval={5000}
-      direction="vertical"
-      indicator={() => null}
-      className={styles.mattersSwiper}
-    >
-      {lines.map((line) => (
-        <Swiper.Item key={line.key}>{line}</Swiper.Item>
-      ))}
-    </Swiper>
-  )
+  return <LoopSwiper items={lines} interval={5000} turnMs={600} vertical className={styles.mattersSwiper} />
 }
 
-/** The banners: the current one 0.9 of the width, turning every 3000 ms. */
+/** The banners: the current one 0.9 of the width, turning every 3000 ms in 1000 ms. */
 export function BannerSwiper({
   pages,
   onIndexChange,
@@ -31,20 +18,14 @@ export function BannerSwiper({
   onIndexChange: (index: number) => void
 }): ReactElement {
   return (
-    <Swiper
-      loop
-      autoplay
-      autoplayInterval={3000}
-      slideSize={90}
-      trackOffset={5}
-      stuckAtBoundary={false}
-      indicator={() => null}
+    <LoopSwiper
+      items={pages}
+      interval={3000}
+      turnMs={1000}
+      itemSize={0.9}
+      itemOffset={0.05}
       onIndexChange={onIndexChange}
       className={styles.swiper}
-    >
-      {pages.map((page) => (
-        <Swiper.Item key={page.key}>{page}</Swiper.Item>
-      ))}
-    </Swiper>
+    />
   )
 }

@@ -33,10 +33,10 @@ export function AnnouncementView({ notices, handle }: { notices: KpNoticeModel[]
   const last = index + 1 === notices.length
   const onButton = () => (last ? void handle.dismiss() : setIndex(index + 1))
   return (
-    <div className={styles.notice} data-testid="home-notice">
+    // The pop-up takes its own taps: only a tap outside or the back key closes it.
+    <div className={styles.notice} data-testid="home-notice" data-kp-tap="">
       <KpImage name="home/tfx_sy_gg_tc_bj" fit="cover" className={styles.noticeImage} />
-      {/* The notice's text takes its own taps: only a tap outside or the back key closes the pop-up. */}
-      <div className={styles.noticeBody} data-kp-tap="">
+      <div className={styles.noticeBody}>
         {KpText.m_333Text(16, notice.title, { maxLines: 3 })}
         <div className={styles.noticeContent}>
           {KpText.r_Text(14, notice.content, '#666666', { maxLines: 100, textAlign: 'left' })}

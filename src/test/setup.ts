@@ -1,6 +1,8 @@
 import '@testing-library/jest-dom/vitest'
 import { cleanup, configure } from '@testing-library/react'
 import { afterAll, afterEach } from 'vitest'
+// Every picture of the app is known, as once the first screen is drawn.
+import '../tools/KpImageAssetsAll'
 
 // Test files share the machine's cores: a busy machine can take well over the default second to render a page,
 // and a fresh clone transforms each page's modules on their first load.

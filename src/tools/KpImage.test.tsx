@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { addInlinePictures, assetImageUrl, ImageUtils, KpImage } from './KpImage'
+import { addPictureFiles } from './KpImageAssets'
 
 describe('asset pictures by name', () => {
   it('finds the drawn picture whatever extension the caller names', () => {
@@ -27,6 +28,24 @@ describe('asset pictures by name', () => {
     expect(assetImageUrl('home/sy_bj')).not.toBe(file)
     const { container } = render(<KpImage name="home/sy_bj" size={{ width: 20, height: 20 }} />)
     expect(container.querySelector('[data-kp-image="home/sy_bj"] img')?.getAttribute('src')).toBe(inline)
+  })
+})
+
+describe('the table of every picture, which comes after the first screen', () => {
+  it('draws a picture asked for before the table knew it once the table brings it', () => {
+    const { container } = render(<KpImage name="home/not_yet_known" size={{ width: 20, height: 20 }} />)
+    const box = () => container.querySelector('[data-kp-image="home/not_yet_known"]')!
+    expect(box().getAttribute('data-kp-missing')).toBe('images/home/not_yet_known.png')
+    act(() => addPictureFiles({ '../assets/home/not_yet_known.png': 'not_yet_known-hash.png' }))
+    expect(box().querySelector('img')?.getAttribute('src')).toBe('not_yet_known-hash.png')
+    expect(box().hasAttribute('data-kp-missing')).toBe(false)
+  })
+
+  it("keeps a picture its screen carries inline when the files' table comes later", () => {
+    const inline = 'data:image/png;base64,iVBORw0KGgo='
+    addInlinePictures({ '../assets/home/inline_first.png': inline })
+    addPictureFiles({ '../assets/home/inline_first.png': 'inline_first-hash.png' })
+    expect(assetImageUrl('home/inline_first')).toBe(inline)
   })
 })
 

@@ -1,7 +1,7 @@
 // A picture decoded first, so that its caller can lay it out at the picture's own aspect ratio.
 import { useEffect, useState, type ReactNode } from 'react'
 import { settings } from '../main/settings'
-import { assetImageUrl } from './KpImageAssets'
+import { assetImageUrl, useAllPictures } from './KpImageAssets'
 import { useLocalImageUrl } from './KpImageViews'
 
 export type AsperctRaioImageType = 'ASSET' | 'FILE' | 'MEMORY'
@@ -53,6 +53,7 @@ export function AsperctRaioImage(props: AsperctRaioImageProps) {
   const fileUrl = useLocalImageUrl(type === 'FILE' ? file : undefined)
   const bytesUrl = useBytesUrl(type === 'MEMORY' ? bytes : undefined)
   const source = type === 'FILE' ? fileUrl : type === 'MEMORY' ? bytesUrl : textSourceUrl(url)
+  useAllPictures(type === 'ASSET' && !source)
   const [image, setImage] = useState<KpDecodedImage>()
   useEffect(() => {
     let live = true

@@ -1,7 +1,7 @@
 // The picture views behind KpImage: asset pictures, network pictures with their placeholder, local files.
 import { memo, useEffect, useState, type CSSProperties } from 'react'
 import { Capacitor } from '@capacitor/core'
-import { assetImageUrl, ImageUtils } from './KpImageAssets'
+import { assetImageUrl, ImageUtils, useAllPictures } from './KpImageAssets'
 import styles from './KpImage.module.css'
 
 /** How a picture fills its box; 'fitWidth' (the default) scales it to the box's width. */
@@ -106,19 +106,27 @@ export interface LoadAssetImageProps {
 export const LoadAssetImage = memo(function LoadAssetImage(props: LoadAssetImageProps) {
   const { name, width, height, fit = 'fitWidth', ext = 'png', color } = props
   const src = assetImageUrl(name, ext)
-  if (!src) {
-    // A missing asset keeps its place empty (its path tells which file to add).
-    return (
-      <span
-        className={styles.box}
-        style={{ width, height }}
-        data-kp-image={name}
-        data-kp-missing={ImageUtils.getImgPath(name, ext)}
-      />
-    )
-  }
+  if (!src) return <UnknownAssetImage {...props} />
   return <Picture src={src} size={{ width, height }} fit={fit} color={color} name={name} />
 })
+
+/**
+ * An asset picture whose name is not known yet: drawn once the table of all pictures is in. A name that table
+ * lacks too keeps its place empty (its path tells which file to add).
+ */
+function UnknownAssetImage({ name, width, height, fit = 'fitWidth', ext = 'png', color }: LoadAssetImageProps) {
+  const src = assetImageUrl(name, ext)
+  useAllPictures(!src)
+  if (src) return <Picture src={src} size={{ width, height }} fit={fit} color={color} name={name} />
+  return (
+    <span
+      className={styles.box}
+      style={{ width, height }}
+      data-kp-image={name}
+      data-kp-missing={ImageUtils.getImgPath(name, ext)}
+    />
+  )
+}
 
 /** The stand-in of a picture that is missing, loading or failed: the placeholder picture on white. */
 export function KpPlaceholderImage({ left = 30, right = 30 }: { left?: number; right?: number }) {

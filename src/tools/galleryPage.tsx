@@ -3,6 +3,8 @@ import { useEffect, useMemo } from 'react'
 import { ImageViewer } from 'antd-mobile'
 import { useKpContext } from '../main/navigator/KpContext'
 import { assetImageUrl } from './KpImageAssets'
+// The gallery names its pictures' addresses at once: all of them are known with its code.
+import './KpImageAssetsAll'
 import { KpImageItem, type KpImageSourceEntity } from './gallery'
 
 /** The address a gallery shows for a source; a Blob's address is released by whoever asked for it. */

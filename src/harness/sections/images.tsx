@@ -2,6 +2,8 @@
 import { useKpContext } from '../../main/navigator'
 import { KpImage, assetImageUrl } from '../../tools/KpImage'
 import { assetImageNames } from '../../tools/KpImageAssets'
+// Every picture of the app is listed.
+import '../../tools/KpImageAssetsAll'
 import { KpText } from '../../tools/KpText'
 import { KpAppBar } from '../../tools/layoutToolsAppBar'
 import { KpButton } from '../../tools/layoutToolsBuilders'

@@ -13,6 +13,11 @@ import { setAppUnmount } from './appExit'
 import { setUpStatusBar } from '../../native/statusBar'
 import { StartApp, kpAppTitle } from './StartApp'
 import { didGetAdSwitches, laterRunFirstScreen } from './firstScreen'
+import { afterNextFrame } from '../../tools/afterNextFrame'
+import { loadAllPictures } from '../../tools/KpImageAssets'
+
+/** How long after the first screen is drawn the table of every picture is loaded. */
+const ALL_PICTURES_DELAY_MS = 1000
 
 async function main(): Promise<void> {
   await KpUser.getIsFirst({ set: false })
@@ -43,6 +48,8 @@ async function main(): Promise<void> {
     </StrictMode>,
   )
   if (first) didGetAdSwitches()
+  // The table of every picture, behind the first screen's own start (a page opened before asks for it itself).
+  afterNextFrame(() => setTimeout(() => void loadAllPictures().catch(() => undefined), ALL_PICTURES_DELAY_MS))
 }
 
 void main()
