@@ -26,11 +26,12 @@ export class KpRequestError extends Error {
 }
 
 /** A request given up because no byte went out or came in for the time-out. */
-export function timeoutError(kind: 'sendTimeout' | 'receiveTimeout', ms: number): KpRequestError {
-  return new KpRequestError(
-    kind,
-    `${kind === 'sendTimeout' ? 'send' : 'receive'} timeout of ${ms}ms exceeded`,
-  )
+export function timeoutError(
+  kind: 'connectTimeout' | 'sendTimeout' | 'receiveTimeout',
+  ms: number,
+): KpRequestError {
+  const what = { connectTimeout: 'connect', sendTimeout: 'send', receiveTimeout: 'receive' }[kind]
+  return new KpRequestError(kind, `${what} timeout of ${ms}ms exceeded`)
 }
 
 /** A reply whose status is outside 200-299: its body is not read. */

@@ -182,6 +182,18 @@ describe('what comes back', () => {
     expect((await didBaseRequest(GET, ApiWith('x'), false)).msg).toBe('请求出错\nUnable to resolve host')
   })
 
+  it.each([
+    ['Read timed out', '接收超时\nreceive timeout of 50ms exceeded'],
+    ['timeout', '接收超时\nreceive timeout of 50ms exceeded'],
+    ['The request timed out.', '接收超时\nreceive timeout of 50ms exceeded'],
+    ['failed to connect to /10.0.0.1 (port 443) after 40ms', '连接超时\nconnect timeout of 40ms exceeded'],
+  ])('the native side\'s own time-out "%s" reads as the time-out', async (text, msg) => {
+    requestTimeouts.receiveMs = 50
+    requestTimeouts.sendMs = 40
+    native.reply = () => Promise.reject(new Error(text))
+    expect((await didBaseRequest(GET, ApiWith('x'), false)).msg).toBe(msg)
+  })
+
   it('a native call that does not answer is given up after the receive time-out', async () => {
     requestTimeouts.receiveMs = 50
     native.reply = () => new Promise(() => {})

@@ -90,6 +90,20 @@ function withTimeout<T>(call: Promise<T>, ms: number | undefined): Promise<T> {
   })
 }
 
+/**
+ * The native side's own time-out, named as the browser's is: Android's socket time-outs ("timeout", "Read timed
+ * out", "failed to connect … after 62000ms") and iOS's "The request timed out." come with no code of their own.
+ */
+function nativeTimeout(
+  message: string,
+  timeouts: KpTransportRequest['timeouts'],
+): KpRequestError | undefined {
+  if (!timeouts || !/timed? ?out|timeout|after \d+ ?ms\b/i.test(message)) return undefined
+  return /connect/i.test(message)
+    ? timeoutError('connectTimeout', timeouts.sendMs)
+    : timeoutError('receiveTimeout', timeouts.receiveMs)
+}
+
 export async function sendNatively(request: KpTransportRequest): Promise<KpTransportReply> {
   const { body, onSendProgress, onReceiveProgress } = request
   const total = body instanceof FormData ? formSize(body) : 0
@@ -100,7 +114,8 @@ export async function sendNatively(request: KpTransportRequest): Promise<KpTrans
     response = await withTimeout(CapacitorHttp.request(options), request.timeouts?.receiveMs)
   } catch (error) {
     if (error instanceof KpRequestError) throw error
-    throw new KpRequestError('other', error instanceof Error ? error.message : String(error))
+    const message = error instanceof Error ? error.message : String(error)
+    throw nativeTimeout(message, request.timeouts) ?? new KpRequestError('other', message)
   }
   onSendProgress?.(total, total)
   const reply = replyOf(response)
