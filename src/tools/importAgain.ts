@@ -25,8 +25,8 @@ export const appRestart = { restart: (): void => window.location.reload() }
 
 /**
  * Runs `load`. A failure is rethrown, unless its module failed before and the server answers for it now: then
- * `load` runs once more, and should that fail as well, the browser keeps the failed fetch and the app starts
- * again (the returned promise never settles).
+ * `load` runs once more, and should that fail as well for the same module, the browser keeps the failed fetch
+ * and the app starts again (the returned promise never settles).
  */
 export async function importAgain<M>(load: () => Promise<M>): Promise<M> {
   try {
