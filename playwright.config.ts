@@ -17,8 +17,6 @@ export default defineConfig({
   // so tests spread over half the machine's cores.
   fullyParallel: true,
   workers: Math.max(1, Math.floor(availableParallelism() / 2)),
-  // CI retries a failed test once; a test that needs the retry shows as flaky in the report and is to be fixed.
-  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {

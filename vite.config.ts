@@ -44,8 +44,6 @@ export default defineConfig(({ mode }) => ({
     env: { TZ: 'Asia/Shanghai' },
     // Only catches a hang: with files side by side a busy machine takes several times a test's usual time.
     testTimeout: 30000,
-    // As the browser tests: a CI run tries a failed test once more (a fresh clone's first loads are slow).
-    retry: process.env.CI ? 1 : 0,
     // As the Testing Library waits (src/test/setup.ts): files run side by side, a busy machine is slow to render.
     expect: { poll: { timeout: 5000 } },
     // Console output of passing tests is dropped: what a test expects to be logged it checks through a spy,

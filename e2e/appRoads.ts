@@ -429,3 +429,18 @@ export async function holdLock(page: Page, method: string) {
   await page.evaluate((m) => window.__kpLockSim!.hold(m), method)
   return { released: () => page.evaluate((m) => window.__kpLockSim!.release(m), method) }
 }
+
+/**
+ * Runs `tap`, after which the app either goes on in this document until `shown` is visible, or starts again in a
+ * new one (a browser that keeps a failed module fetch until the document goes): true when it started again.
+ */
+export async function tapThatMayRestart(
+  page: Page,
+  tap: () => Promise<void>,
+  shown: Locator,
+): Promise<boolean> {
+  const restarted = page.waitForEvent('load').then(() => true)
+  const stayed = shown.waitFor().then(() => false)
+  await tap()
+  return Promise.race([restarted, stayed])
+}

@@ -144,21 +144,24 @@ test('a reading without a name or without the validity dates stops "下一步" w
 }) => {
   await openForm(page)
   await chooseRegion(page, '所在地区')
+  // Each reading with the row that shows it has come, and the message of its "下一步".
   const cases = [
     [
       { num: '110101198003072316', start_date: '2015.06.01', end_date: '2035.06.01' },
+      ['法人身份证号', '110101198003072316'],
       '身份证正面未识别,请重新上传',
     ],
-    [{ name: '王建国', start_date: '2015.06.01' }, '身份证反面未识别,请重新上传'],
+    [{ name: '王建国', start_date: '2015.06.01' }, ['开户人姓名', '王建国'], '身份证反面未识别,请重新上传'],
   ] as const
   await pickPhoto(page, '上传身份证正面', 'front.png')
   let round = 0
-  for (const [reading, message] of cases) {
+  for (const [reading, [row, shown], message] of cases) {
     await page.request.post('/__sandbox/script', {
       data: { path: 'api/identity/card', json: { status: 1, code: 0, msg: '识别成功', data: reading } },
     })
     // With both sides held, a new photo of either side uploads and reads both again.
     await pickPhoto(page, round === 0 ? '上传身份证反面' : '上传身份证正面', `again-${round++}.png`)
+    await expect(infoValue(page, row)).toContainText(shown)
     await expect(infoValue(page, '开户人姓名')).toContainText('name' in reading ? '王建国' : '-')
     await tapAndExpect(page, '下一步', 'failure', message)
     await toastsGone(page)

@@ -10,6 +10,7 @@ import {
   preference,
   sandboxAccount,
   seedStorage,
+  tapThatMayRestart,
 } from './appRoads'
 
 const { phone, password, smsCode } = sandboxAccount
@@ -178,7 +179,7 @@ test('offline, a login says "请检查手机网络" and sends nothing', async ({
   expect(consoleErrors).toEqual([])
 })
 
-test('the request code unreachable, a tap says "请检查手机网络"; once it can be fetched the app starts again and sends the code', async ({
+test('the request code unreachable, a tap says "请检查手机网络"; once it can be fetched a tap sends the code (after starting the app again where the browser keeps a failed load)', async ({
   page,
   consoleErrors,
 }) => {
@@ -197,16 +198,16 @@ test('the request code unreachable, a tap says "请检查手机网络"; once it 
 
   await page.unroute(/\/assets\/home-road-[\w-]{8}\.js$/)
   await expect(page.getByText('请检查手机网络')).toHaveCount(0)
-  // The browser keeps the failed load: the tap starts the app again, whose code then comes.
-  await Promise.all([
-    page.waitForEvent('load'),
-    login.getByRole('button', { name: '获取短信验证码' }).click(),
-  ])
-  await expect(login).toBeVisible()
-  await login.getByTestId('agreement-tick').click()
-  await login.getByPlaceholder('请输入手机号').fill(phone)
-  await login.getByRole('button', { name: '获取短信验证码' }).click()
-  await expect(page.getByText('验证码已发送,请查收手机短信')).toBeVisible()
+  const sent = page.getByText('验证码已发送,请查收手机短信')
+  const askForCode = () => login.getByRole('button', { name: '获取短信验证码' }).click()
+  if (await tapThatMayRestart(page, askForCode, sent)) {
+    // The app started again on the login page, whose code then comes.
+    await expect(login).toBeVisible()
+    await login.getByTestId('agreement-tick').click()
+    await login.getByPlaceholder('请输入手机号').fill(phone)
+    await askForCode()
+  }
+  await expect(sent).toBeVisible()
   // Only the browser's own reports of the refused fetches.
   expect(consoleErrors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([])
 })

@@ -2,38 +2,12 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 
-interface ToastEvent {
-  text: string
-  kind: 'shown' | 'gone'
-  at: number
-}
-
-/** Records when each toast box enters and leaves the page. */
-async function watchToasts(page: Page) {
-  await page.evaluate(() => {
-    const events: ToastEvent[] = []
-    const texts = (node: Node) =>
-      node instanceof Element
-        ? [...node.querySelectorAll('[data-testid="we-toast"]')].map((box) => box.textContent ?? '')
-        : []
-    new MutationObserver((records) => {
-      const at = performance.now()
-      for (const record of records) {
-        for (const node of record.addedNodes)
-          for (const text of texts(node)) events.push({ text, kind: 'shown', at })
-        for (const node of record.removedNodes)
-          for (const text of texts(node)) events.push({ text, kind: 'gone', at })
-      }
-    }).observe(document.body, { childList: true, subtree: true })
-    ;(window as unknown as { toastEvents: ToastEvent[] }).toastEvents = events
-  })
-  return () => page.evaluate(() => (window as unknown as { toastEvents: ToastEvent[] }).toastEvents)
-}
-
-function at(events: ToastEvent[], text: string, kind: ToastEvent['kind']): number {
-  const event = events.find((e) => e.text === text && e.kind === kind)
-  if (!event) throw new Error(`no "${kind}" event for ${text}: ${JSON.stringify(events)}`)
-  return event.at
+/** Stops the page's clock (timers, animation frames, performance.now): from now on time moves by `runFor` only. */
+async function pauseClock(page: Page) {
+  await page.clock.install()
+  await page.reload()
+  await expect(page.getByText('提示与弹窗').first()).toBeVisible()
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
 }
 
 test.beforeEach(async ({ page }) => {
@@ -45,38 +19,36 @@ test('a failure toast after a loading toast stays its full 1500 ms and blocks th
   page,
   consoleErrors,
 }) => {
-  const events = await watchToasts(page)
-  await page.getByRole('button', { name: '加载后失败' }).click()
-  await expect(page.getByTestId('we-toast').filter({ hasText: '加载中..' })).toBeVisible()
+  await pauseClock(page)
+  const loading = page.getByTestId('we-toast').filter({ hasText: '加载中..' })
   const failure = page.getByTestId('we-toast').filter({ hasText: '网络异常，请稍后重试' })
+  await page.getByRole('button', { name: '加载后失败' }).click()
+  await expect(loading).toBeVisible()
+  await page.clock.runFor(800)
   await expect(failure).toBeVisible()
-  await expect(page.getByTestId('we-toast').filter({ hasText: '加载中..' })).toHaveCount(0)
   await expect(failure.locator('[data-kp-image="main/tfx_fail_icon"]')).toHaveCount(1)
+  // The loading toast goes as the failure comes.
+  await page.clock.runFor(1)
+  await expect(loading).toHaveCount(0)
 
   // The failure toast masks the page: a tap on a button beneath it does nothing.
   const below = await page.getByRole('button', { name: '底部文字' }).boundingBox()
   await page.mouse.click(below!.x + below!.width / 2, below!.y + below!.height / 2)
-  await expect(failure).toBeHidden({ timeout: 3000 })
+  await page.clock.runFor(1498)
+  await expect(failure).toBeVisible()
+  await page.clock.runFor(1)
+  await expect(failure).toHaveCount(0)
   await expect(page.getByTestId('we-info')).toHaveCount(0)
-
-  const timeline = await events()
-  const failureShown = at(timeline, '网络异常，请稍后重试', 'shown')
-  const loadingGone = at(timeline, '加载中..', 'gone')
-  expect(loadingGone).toBeGreaterThanOrEqual(failureShown)
-  expect(loadingGone - failureShown).toBeLessThan(150)
-  const shownFor = at(timeline, '网络异常，请稍后重试', 'gone') - failureShown
-  expect(shownFor).toBeGreaterThanOrEqual(1490)
-  expect(shownFor).toBeLessThan(1900)
   expect(consoleErrors).toEqual([])
 })
 
 test('a second loading toast replaces the first', async ({ page }) => {
-  const events = await watchToasts(page)
+  await pauseClock(page)
   await page.getByRole('button', { name: '连续两个加载' }).click()
+  await page.clock.runFor(1)
   await expect(page.getByTestId('we-toast')).toHaveText(['正在提交..'])
-  await expect(page.getByTestId('we-toast')).toHaveCount(0, { timeout: 3000 })
-  const timeline = await events()
-  expect(at(timeline, '加载中..', 'gone') - at(timeline, '正在提交..', 'shown')).toBeLessThan(150)
+  await page.clock.runFor(1500)
+  await expect(page.getByTestId('we-toast')).toHaveCount(0)
 })
 
 test('a confirmation alert stays open on confirm until its action closes it', async ({

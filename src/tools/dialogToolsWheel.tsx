@@ -1,5 +1,5 @@
 // The centred wheel popup's card over antd-mobile's picker (its gesture code is loaded with the first wheel).
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { PickerView } from 'antd-mobile'
 import { KpButton } from './layoutToolsBuilders'
 import { KpText } from './KpText'
@@ -18,11 +18,14 @@ export function WheelPickerView({ columns, selectedIndex, onConfirm }: WheelPick
     const index = column === 0 ? (selectedIndex ?? 0) : 0
     return String(Math.min(Math.max(index, 0), Math.max(columns[column].length - 1, 0)))
   }
-  const [value, setValue] = useState<(string | number | null)[]>(() => columns.map((_c, i) => start(i)))
+  // The wheel keeps its own selection: held by a value, it put back a step taken while the previous step's change
+  // was on its way to that value.
+  const [initial] = useState<(string | number | null)[]>(() => columns.map((_c, i) => start(i)))
+  const chosen = useRef(initial)
   const pickerColumns = columns.map((column) => column.map((label, i) => ({ label, value: String(i) })))
 
   const confirm = () => {
-    const index = Number(value[0] ?? 0)
+    const index = Number(chosen.current[0] ?? 0)
     onConfirm(index, columns[0]?.[index] ?? '')
   }
 
@@ -32,8 +35,8 @@ export function WheelPickerView({ columns, selectedIndex, onConfirm }: WheelPick
         <PickerView
           className={styles.wheel}
           columns={pickerColumns}
-          value={value}
-          onChange={setValue}
+          defaultValue={initial}
+          onChange={(value) => (chosen.current = value)}
           style={{ '--height': '240px' }}
         />
       </div>

@@ -1,7 +1,8 @@
-// The browser keeps a module fetch that failed: importing that module again in the same document fails at once,
-// without asking the server. A later attempt at a module that failed before therefore asks the server for it;
-// when the server answers now, only a new document can load it: the app starts again (its stored state, the
-// login included, is kept).
+// A later attempt at a module whose fetch failed imports it again. Browsers differ in what that import does: some
+// ask the server again; others keep the failed fetch for the document's life and fail at once, asking nothing.
+// Only a new document loads the module there. So when the attempt fails too and the server answers a plain fetch
+// of the module, one more import tells the two apart: should it fail while the server serves the module, the app
+// starts again (its stored state, the login included, is kept).
 
 /** Modules whose fetch failed in this document, by address. */
 const failedModules = new Set<string>()
@@ -24,7 +25,8 @@ export const appRestart = { restart: (): void => window.location.reload() }
 
 /**
  * Runs `load`. A failure is rethrown, unless its module failed before and the server answers for it now: then
- * the app starts again, and the returned promise never settles.
+ * `load` runs once more, and should that fail as well for the same module, the browser keeps the failed fetch
+ * and the app starts again (the returned promise never settles).
  */
 export async function importAgain<M>(load: () => Promise<M>): Promise<M> {
   try {
@@ -37,7 +39,12 @@ export async function importAgain<M>(load: () => Promise<M>): Promise<M> {
       throw error
     }
     if (!(await answers(address))) throw error
-    appRestart.restart()
-    return new Promise<M>(() => undefined)
+    try {
+      return await load()
+    } catch (again) {
+      if (failedModuleAddress(again) !== address) throw again
+      appRestart.restart()
+      return new Promise<M>(() => undefined)
+    }
   }
 }
