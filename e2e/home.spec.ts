@@ -125,9 +125,15 @@ test('pull-down reloads the home data (with its version check) and the balance o
 }) => {
   await launchWithStoredLogin(page)
   await expectTiles(page, ['3/12', '86.2', '8650.00 / 12400.00', '1268.5', '0'])
+  // The launch's own late requests are in first: the profile, and the ad switches sent once the page is idle.
   await expect
-    .poll(async () => (await paths(page)).filter((p) => p.includes('landlord/personal')).length)
-    .toBe(1)
+    .poll(async () => {
+      const sent = await paths(page)
+      return ['landlord/personal', 'api/advertising/'].map(
+        (path) => sent.filter((p) => p.includes(path)).length,
+      )
+    })
+    .toEqual([1, 1])
   const before = (await paths(page)).length
   await page.request.post('/__sandbox/script', {
     data: { path: 'landlord/home', json: { status: 0, code: 1, msg: '服务繁忙' } },
@@ -271,9 +277,9 @@ test('a landlord without houses: "暂无房产" in the header, a tap shows it as
     data: { path: 'landlord/house/names', json: { status: 1, code: 0, msg: '', data: [] } },
   })
   await launchWithStoredLogin(page)
-  await expect.poll(async () => (await paths(page)).filter((p) => p.startsWith('GET landlord/home?'))).toEqual([
-    'GET landlord/home?house_id=&tm=1',
-  ])
+  await expect
+    .poll(async () => (await paths(page)).filter((p) => p.startsWith('GET landlord/home?')))
+    .toEqual(['GET landlord/home?house_id=&tm=1'])
   await expect(page.getByTestId('home-house')).toHaveText('暂无房产')
   await page.getByTestId('home-house').click()
   const note = page.getByTestId('we-info').getByText('暂无房产')
@@ -308,7 +314,9 @@ test('the carousels turn by themselves: the banners every 3000 ms in 1000 ms, th
   const turns = () =>
     page.evaluate(() => {
       const { __turns } = window as unknown as { __turns: Record<string, number[]> }
-      return Object.fromEntries(Object.entries(__turns).map(([area, lengths]) => [area, [...new Set(lengths)]]))
+      return Object.fromEntries(
+        Object.entries(__turns).map(([area, lengths]) => [area, [...new Set(lengths)]]),
+      )
     })
   await page.clock.runFor(3000)
   await expect.poll(turns).toMatchObject({ 'home-carousel': [1000] })
