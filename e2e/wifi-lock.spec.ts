@@ -409,31 +409,36 @@ test('extending a password: a date with the time cancelled is sent alone', async
   expect(consoleErrors).toEqual([])
 })
 
-test('ten permanent passwords fit on the screen, and drawing them up still loads the next page', async ({
-  page,
-  consoleErrors,
-}) => {
-  const permanent = Array.from({ length: 10 }, (_, i) => ({
-    id: 900 + i,
-    type: 0,
-    password: `${500000 + i}`,
-    create_at: '2025-03-01 08:00:00',
-  }))
-  await page.request.post('/__sandbox/script', {
-    data: {
-      path: 'landlord/vooLock/getPwdList',
-      times: 1,
-      json: { status: 1, code: 0, msg: '', data: permanent },
-    },
+test.describe('on a taller phone', () => {
+  test.use({ viewport: { width: 430, height: 932 } })
+
+  test('ten temporary passwords fit on the screen, and drawing them up still loads the next page', async ({
+    page,
+    consoleErrors,
+  }) => {
+    // Rows without buttons or dates, the shortest there are.
+    const temporary = Array.from({ length: 10 }, (_, i) => ({
+      id: 900 + i,
+      type: 2,
+      password: `${500000 + i}`,
+      create_at: '2025-03-01 08:00:00',
+    }))
+    await page.request.post('/__sandbox/script', {
+      data: {
+        path: 'landlord/vooLock/getPwdList',
+        times: 1,
+        json: { status: 1, code: 0, msg: '', data: temporary },
+      },
+    })
+    const rows = await openPasswords(page)
+    await expect(rows.first()).toContainText('临时密码: 500000')
+    await scrollListToEnd(page, 'zor-password-page-rows')
+    await expect(rows).toHaveCount(20)
+    await expect(rows.nth(10)).toBeVisible()
+    const pages = (await requestsTo(page, 'landlord/vooLock/getPwdList')).map((request) => request.rawQuery)
+    expect(pages).toEqual([`device_id=${LOCK_204}&page=1&limit=10`, `device_id=${LOCK_204}&page=2&limit=10`])
+    expect(consoleErrors).toEqual([])
   })
-  const rows = await openPasswords(page)
-  await expect(rows.first()).toContainText('永久密码: 500000')
-  await scrollListToEnd(page, 'zor-password-page-rows')
-  await expect(rows).toHaveCount(20)
-  await expect(rows.nth(10)).toBeVisible()
-  const pages = (await requestsTo(page, 'landlord/vooLock/getPwdList')).map((request) => request.rawQuery)
-  expect(pages).toEqual([`device_id=${LOCK_204}&page=1&limit=10`, `device_id=${LOCK_204}&page=2&limit=10`])
-  expect(consoleErrors).toEqual([])
 })
 
 test('the open records: the way of each opening', async ({ page, consoleErrors }) => {
