@@ -441,6 +441,36 @@ test.describe('on a taller phone', () => {
   })
 })
 
+test('three passwords stay put under a scroll and ask for no second page', async ({
+  page,
+  consoleErrors,
+}) => {
+  const three = [0, 1, 2].map((i) => ({
+    id: 950 + i,
+    type: 2,
+    password: `${600000 + i}`,
+    create_at: '2025-03-01',
+  }))
+  await page.request.post('/__sandbox/script', {
+    data: {
+      path: 'landlord/vooLock/getPwdList',
+      times: 1,
+      json: { status: 1, code: 0, msg: '', data: three },
+    },
+  })
+  const screen = await openWifiLock(page, '204')
+  await screen.getByRole('button', { name: '密码列表' }).click()
+  const rows = page.getByTestId('zor-pwd-row')
+  await expect(rows).toHaveCount(3)
+  const list = page.getByTestId('zor-password-page-rows')
+  await scrollListToEnd(page, 'zor-password-page-rows')
+  expect(await list.evaluate((box) => box.scrollTop)).toBe(0)
+  await expect(rows).toHaveCount(3)
+  const pages = (await requestsTo(page, 'landlord/vooLock/getPwdList')).map((request) => request.rawQuery)
+  expect(pages).toEqual([`device_id=${LOCK_204}&page=1&limit=10`])
+  expect(consoleErrors).toEqual([])
+})
+
 test('the open records: the way of each opening', async ({ page, consoleErrors }) => {
   const screen = await openWifiLock(page, '204')
   // The first page comes late enough to see its loading toast.
