@@ -409,6 +409,26 @@ test('extending a password: a date with the time cancelled is sent alone', async
   expect(consoleErrors).toEqual([])
 })
 
+/** The first page of passwords is `count` temporary ones (rows without buttons or dates, the shortest there are). */
+async function firstPasswordsTemporary(page: Page, count: number) {
+  const rows = Array.from({ length: count }, (_, i) => ({
+    id: 900 + i,
+    type: 2,
+    password: `${500000 + i}`,
+    create_at: '2025-03-01 08:00:00',
+  }))
+  await page.request.post('/__sandbox/script', {
+    data: {
+      path: 'landlord/vooLock/getPwdList',
+      times: 1,
+      json: { status: 1, code: 0, msg: '', data: rows },
+    },
+  })
+}
+
+const passwordPages = async (page: Page) =>
+  (await requestsTo(page, 'landlord/vooLock/getPwdList')).map((request) => request.rawQuery)
+
 test.describe('on a taller phone', () => {
   test.use({ viewport: { width: 430, height: 932 } })
 
@@ -416,27 +436,16 @@ test.describe('on a taller phone', () => {
     page,
     consoleErrors,
   }) => {
-    // Rows without buttons or dates, the shortest there are.
-    const temporary = Array.from({ length: 10 }, (_, i) => ({
-      id: 900 + i,
-      type: 2,
-      password: `${500000 + i}`,
-      create_at: '2025-03-01 08:00:00',
-    }))
-    await page.request.post('/__sandbox/script', {
-      data: {
-        path: 'landlord/vooLock/getPwdList',
-        times: 1,
-        json: { status: 1, code: 0, msg: '', data: temporary },
-      },
-    })
+    await firstPasswordsTemporary(page, 10)
     const rows = await openPasswords(page)
     await expect(rows.first()).toContainText('临时密码: 500000')
     await scrollListToEnd(page, 'zor-password-page-rows')
     await expect(rows).toHaveCount(20)
     await expect(rows.nth(10)).toBeVisible()
-    const pages = (await requestsTo(page, 'landlord/vooLock/getPwdList')).map((request) => request.rawQuery)
-    expect(pages).toEqual([`device_id=${LOCK_204}&page=1&limit=10`, `device_id=${LOCK_204}&page=2&limit=10`])
+    expect(await passwordPages(page)).toEqual([
+      `device_id=${LOCK_204}&page=1&limit=10`,
+      `device_id=${LOCK_204}&page=2&limit=10`,
+    ])
     expect(consoleErrors).toEqual([])
   })
 })
@@ -445,29 +454,15 @@ test('three passwords stay put under a scroll and ask for no second page', async
   page,
   consoleErrors,
 }) => {
-  const three = [0, 1, 2].map((i) => ({
-    id: 950 + i,
-    type: 2,
-    password: `${600000 + i}`,
-    create_at: '2025-03-01',
-  }))
-  await page.request.post('/__sandbox/script', {
-    data: {
-      path: 'landlord/vooLock/getPwdList',
-      times: 1,
-      json: { status: 1, code: 0, msg: '', data: three },
-    },
-  })
+  await firstPasswordsTemporary(page, 3)
   const screen = await openWifiLock(page, '204')
   await screen.getByRole('button', { name: '密码列表' }).click()
   const rows = page.getByTestId('zor-pwd-row')
   await expect(rows).toHaveCount(3)
-  const list = page.getByTestId('zor-password-page-rows')
   await scrollListToEnd(page, 'zor-password-page-rows')
-  expect(await list.evaluate((box) => box.scrollTop)).toBe(0)
+  expect(await page.getByTestId('zor-password-page-rows').evaluate((box) => box.scrollTop)).toBe(0)
   await expect(rows).toHaveCount(3)
-  const pages = (await requestsTo(page, 'landlord/vooLock/getPwdList')).map((request) => request.rawQuery)
-  expect(pages).toEqual([`device_id=${LOCK_204}&page=1&limit=10`])
+  expect(await passwordPages(page)).toEqual([`device_id=${LOCK_204}&page=1&limit=10`])
   expect(consoleErrors).toEqual([])
 })
 
