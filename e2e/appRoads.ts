@@ -236,6 +236,21 @@ export async function pullDown(page: Page, within?: Locator): Promise<void> {
   await cdp.detach()
 }
 
+/**
+ * Watches every text the page shows from now on for "刷新成功"; the answer tells whether it was ever shown (the
+ * header shows it for a moment only).
+ */
+export async function watchRefreshDone(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const seen = window as unknown as { __refreshDone?: boolean }
+    seen.__refreshDone = false
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes('刷新成功')) seen.__refreshDone = true
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __refreshDone?: boolean }).__refreshDone === true)
+}
+
 /** From the home tab's matters card to the pending matters, at a tab other than the first when given. */
 export async function openMatters(page: Page, tab?: string): Promise<void> {
   await page.getByTestId('home-matters').getByText('查看更多').click()

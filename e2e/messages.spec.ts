@@ -2,7 +2,7 @@
 // the message lists with their read marks and routes, paging and the list cache, and push payloads.
 import type { Page } from '@playwright/test'
 import { test, expect, recordedRequests } from './fixtures'
-import { launchWithStoredLogin, resultToasts } from './appRoads'
+import { launchWithStoredLogin, pullDown, resultToasts, watchRefreshDone } from './appRoads'
 
 const iconBadge = (page: Page) => page.evaluate(() => window.__kpJPushWeb?.lastBadge)
 const tabBadge = (page: Page) => page.getByTestId('tab-badge')
@@ -170,6 +170,28 @@ test('twelve bill messages page to their end; reopening shows the last list and 
   await expect(cards(page)).toHaveText([/新的账单消息/])
   await expect(page.getByText(/加载中/)).toHaveCount(0)
   expect(consoleErrors).toEqual([])
+})
+
+test('a failed pull-down of the centre shows its message and no "刷新成功"; the next one that loads does', async ({
+  page,
+}) => {
+  await openCentre(page)
+  const head = page.getByTestId('message-page').locator('[data-status]')
+  let refreshDone = await watchRefreshDone(page)
+  await page.request.post('/__sandbox/script', {
+    data: { path: 'landlord/message', times: 1, json: { status: 0, code: 1, msg: '服务繁忙' } },
+  })
+  await pullDown(page)
+  await expect(resultToasts(page)).toHaveText('服务繁忙')
+  await expect(head).toHaveAttribute('data-status', 'pulling')
+  expect(await refreshDone()).toBe(false)
+  await expect(categoryRow(page, '报修')).toBeVisible()
+
+  await expect(resultToasts(page)).toHaveCount(0)
+  refreshDone = await watchRefreshDone(page)
+  await pullDown(page)
+  await expect.poll(refreshDone).toBe(true)
+  await expect(head).toHaveAttribute('data-status', 'pulling')
 })
 
 test('push payloads open nothing and change no badge', async ({ page, consoleErrors }) => {

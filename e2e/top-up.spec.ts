@@ -10,6 +10,7 @@ import {
   paySandboxOrder,
   pullDown,
   setSandboxBalance,
+  watchRefreshDone,
 } from './appRoads'
 
 const wallet = (page: Page) => page.getByTestId('my-wallet-page')
@@ -192,14 +193,7 @@ test('a failed pull-down shows its message and closes the header without "刷新
   await openTopUp(page)
   const records = topUp(page).getByTestId('topup-record')
   await expect(records).toHaveCount(10)
-  // Every text the page shows from here on is watched for "刷新成功".
-  await page.evaluate(() => {
-    const seen = window as unknown as { __refreshDone?: boolean }
-    seen.__refreshDone = false
-    new MutationObserver(() => {
-      if (document.body.textContent?.includes('刷新成功')) seen.__refreshDone = true
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
-  })
+  const refreshDone = await watchRefreshDone(page)
   await page.request.post('/__sandbox/script', {
     data: { path: 'landlord/topup/page', json: { status: 0, msg: '服务繁忙' } },
   })
@@ -208,9 +202,7 @@ test('a failed pull-down shows its message and closes the header without "刷新
   // A failed quiet load keeps the rows; the header closes.
   await expect(topUp(page).locator('[data-status]')).toHaveAttribute('data-status', 'pulling')
   await expect(records).toHaveCount(10)
-  expect(await page.evaluate(() => (window as unknown as { __refreshDone?: boolean }).__refreshDone)).toBe(
-    false,
-  )
+  expect(await refreshDone()).toBe(false)
 })
 
 test('a record row keeps the two blanks after "充值金额" as written', async ({ page }) => {

@@ -409,6 +409,63 @@ test('extending a password: a date with the time cancelled is sent alone', async
   expect(consoleErrors).toEqual([])
 })
 
+/** The first page of passwords is `count` temporary ones (rows without buttons or dates, the shortest there are). */
+async function firstPasswordsTemporary(page: Page, count: number) {
+  const rows = Array.from({ length: count }, (_, i) => ({
+    id: 900 + i,
+    type: 2,
+    password: `${500000 + i}`,
+    create_at: '2025-03-01 08:00:00',
+  }))
+  await page.request.post('/__sandbox/script', {
+    data: {
+      path: 'landlord/vooLock/getPwdList',
+      times: 1,
+      json: { status: 1, code: 0, msg: '', data: rows },
+    },
+  })
+}
+
+const passwordPages = async (page: Page) =>
+  (await requestsTo(page, 'landlord/vooLock/getPwdList')).map((request) => request.rawQuery)
+
+test.describe('on a taller phone', () => {
+  test.use({ viewport: { width: 430, height: 932 } })
+
+  test('ten temporary passwords fit on the screen, and drawing them up still loads the next page', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await firstPasswordsTemporary(page, 10)
+    const rows = await openPasswords(page)
+    await expect(rows.first()).toContainText('临时密码: 500000')
+    await scrollListToEnd(page, 'zor-password-page-rows')
+    await expect(rows).toHaveCount(20)
+    await expect(rows.nth(10)).toBeVisible()
+    expect(await passwordPages(page)).toEqual([
+      `device_id=${LOCK_204}&page=1&limit=10`,
+      `device_id=${LOCK_204}&page=2&limit=10`,
+    ])
+    expect(consoleErrors).toEqual([])
+  })
+})
+
+test('three passwords stay put under a scroll and ask for no second page', async ({
+  page,
+  consoleErrors,
+}) => {
+  await firstPasswordsTemporary(page, 3)
+  const screen = await openWifiLock(page, '204')
+  await screen.getByRole('button', { name: '密码列表' }).click()
+  const rows = page.getByTestId('zor-pwd-row')
+  await expect(rows).toHaveCount(3)
+  await scrollListToEnd(page, 'zor-password-page-rows')
+  expect(await page.getByTestId('zor-password-page-rows').evaluate((box) => box.scrollTop)).toBe(0)
+  await expect(rows).toHaveCount(3)
+  expect(await passwordPages(page)).toEqual([`device_id=${LOCK_204}&page=1&limit=10`])
+  expect(consoleErrors).toEqual([])
+})
+
 test('the open records: the way of each opening', async ({ page, consoleErrors }) => {
   const screen = await openWifiLock(page, '204')
   // The first page comes late enough to see its loading toast.

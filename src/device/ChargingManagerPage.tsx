@@ -139,6 +139,7 @@ export function ChargingManagerPage() {
         list={list}
         className={styles.list}
         testId="charging-records"
+        pullUpWhenShort
         empty={
           list.loaded ? (
             <div className={styles.emptyBox}>

@@ -23,6 +23,7 @@ export function JavaTestListPage() {
     const res = await deviceApi.didGetAllChargingPileDataRequest(index)
     if (res.isSucces) setPiles(res.list as JavaTestListModel[])
     else KpTools.KpFailureHUB(context, res.msg)
+    return res.isSucces
   }
 
   useEffect(() => {

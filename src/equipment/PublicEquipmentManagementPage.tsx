@@ -74,6 +74,7 @@ export function PublicEquipmentManagementPage({ deviceType }: PublicEquipmentMan
     }
     KpUser[storeKey] = shown ?? []
     if (open.current) setMeters(shown)
+    return res.isSucces
   }
 
   useEffect(() => {

@@ -50,22 +50,24 @@ export class RealTimeMeterReadListPageState extends RedrawState {
     KpTools.KpDismissLoading()
   }
 
-  async didGetPageData({ isShow = false }: { isShow?: boolean } = {}): Promise<void> {
+  /** Loads the chosen day's readings; false when the reply failed. */
+  async didGetPageData({ isShow = false }: { isShow?: boolean } = {}): Promise<boolean> {
     if (isShow) KpTools.KpLoading(this.context(), '加载中..')
     const res = await deviceApi.didGetRoomDevicesRecordDataRequest(this.time ?? '', this.devicesType)
     KpTools.KpDismissLoading()
-    if (this.closed) return
+    if (this.closed) return res.isSucces
     // A reply whose items do not read leaves the list as it was.
-    if (res.isSucces && res.model === kUnreadableReply) return
+    if (res.isSucces && res.model === kUnreadableReply) return true
     const houses = res.isSucces
       ? res.list.filter((item): item is DevicesRecordModel => item instanceof DevicesRecordModel)
       : []
     if (!res.isSucces) KpTools.KpFailureHUB(this.context(), res.msg)
     KpUser.cacheDatas[kRoomDevicesRecordDatasKey] = houses
     this.setState(() => (this.houses = houses))
+    return res.isSucces
   }
 
-  onRefresh(): Promise<void> {
+  onRefresh(): Promise<boolean> {
     return this.didGetPageData()
   }
 

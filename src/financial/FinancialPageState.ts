@@ -74,7 +74,8 @@ export class FinancialPageState extends RedrawState {
     })
   }
 
-  async didGetData(): Promise<void> {
+  /** Loads the month's figures; false when the reply failed. */
+  async didGetData(): Promise<boolean> {
     const load = ++this.loadCount
     KpTools.KpLoading(this.context(), '加载中..')
     const res = await billApi.didGetFinancialDataRequest(
@@ -85,12 +86,13 @@ export class FinancialPageState extends RedrawState {
     )
     KpTools.KpDismissLoading()
     // A reply to a load that a later one has overtaken would show another month, kind or house.
-    if (load !== this.loadCount) return
+    if (load !== this.loadCount) return res.isSucces
     if (!res.isSucces) KpTools.KpFailureHUB(this.context(), res.msg)
     this.setState(() => {
       this.loaded = true
       this.reply = res.isSucces && res.model ? res.model : FinancialModel.empty()
     })
+    return res.isSucces
   }
 
   showPreviousMonth(): void {

@@ -132,6 +132,7 @@ export function HomePage() {
     }
     // Every load ends with the version check, so the offer returns while a newer version exists.
     await didGetNewVersion(contextRef.current)
+    return res.isSucces
   }, [])
 
   const state = useMemo<HomePageState>(
@@ -222,9 +223,10 @@ export function HomePage() {
   }, [initConfiguration])
 
   const onRefresh = async () => {
-    await didGetData()
+    const done = await didGetData()
     await billApi.didGetBalanceRequest()
     void KpTools.KpGetNotificationState()
+    return done
   }
 
   const didChooseHouse = () => {

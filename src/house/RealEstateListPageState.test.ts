@@ -77,15 +77,15 @@ describe('RealEstateListPageState', () => {
   it('does not cache a failed first load and offers a retry; a failed pull-up keeps the list', async () => {
     failNextLoad()
     const list = new RealEstateListPageState(() => undefined)
-    await list.didGetListData({ isShow: true })
+    expect(await list.didGetListData({ isShow: true })).toBe(false)
     expect(list.showList).toBeUndefined()
     expect(list.failure).toBe('服务器繁忙')
     expect(kHouseDatasKey in KpUser.cacheDatas).toBe(false)
 
-    await list.didGetListData({ isShow: true })
+    expect(await list.didGetListData({ isShow: true })).toBe(true)
     expect(list.showList).toHaveLength(10)
     failNextLoad()
-    await list.didGetListData({ isPull: true })
+    expect(await list.didGetListData({ isPull: true })).toBe(false)
     expect(list.showList).toHaveLength(10)
     expect(list.page).toBe(2)
     expect(list.failure).toBeUndefined()

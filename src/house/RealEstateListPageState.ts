@@ -59,11 +59,11 @@ export class RealEstateListPageState {
     )
   }
 
-  /** Loads page 1 (with the loading toast when `isShow`), or with `isPull` the next page. */
+  /** Loads page 1 (with the loading toast when `isShow`), or with `isPull` the next page; false when it failed. */
   async didGetListData({
     isPull = false,
     isShow,
-  }: { isPull?: boolean; isShow?: boolean } = {}): Promise<void> {
+  }: { isPull?: boolean; isShow?: boolean } = {}): Promise<boolean> {
     if (isShow) return this.loadFirstPageShown()
     if (isPull) return this.loadNextPage()
     this.page = 1
@@ -73,9 +73,10 @@ export class RealEstateListPageState {
     this.page = 2
     this.failure = undefined
     this.notify()
+    return true
   }
 
-  private async loadFirstPageShown(): Promise<void> {
+  private async loadFirstPageShown(): Promise<boolean> {
     const close = KpTools.KpLoading(this.context(), '加载中..')
     const res = await houseApi.didGetHouseRequest(1)
     close()
@@ -85,9 +86,10 @@ export class RealEstateListPageState {
     this.failure = undefined
     KpUser.cacheDatas[kHouseDatasKey] = this.showList
     this.notify()
+    return true
   }
 
-  private async loadNextPage(): Promise<void> {
+  private async loadNextPage(): Promise<boolean> {
     this.isPulling = true
     this.notify()
     const res = await houseApi.didGetHouseRequest(this.page)
@@ -102,19 +104,21 @@ export class RealEstateListPageState {
       this.page += 1
     }
     this.notify()
+    return true
   }
 
   /**
    * A failed load shows the server's message and keeps the houses shown; with none shown, the view says the
    * load failed and offers a retry. Nothing is cached.
    */
-  private failed(msg: string | undefined): void {
+  private failed(msg: string | undefined): false {
     KpTools.KpFailureHUB(this.context(), msg)
     if (!this.showList || this.showList.length === 0) {
       this.showList = undefined
       this.failure = msg ?? ''
     }
     this.notify()
+    return false
   }
 }
 

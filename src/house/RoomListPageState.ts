@@ -52,8 +52,8 @@ export class RoomListPageState extends GridListLoads {
     if (!this.removed) this.setState()
   }
 
-  /** Fetches and shows the rooms for the current filters. */
-  async didGetListData({ isShow = false }: { isShow?: boolean } = {}): Promise<void> {
+  /** Fetches and shows the rooms for the current filters; false when the fetch failed. */
+  async didGetListData({ isShow = false }: { isShow?: boolean } = {}): Promise<boolean> {
     const fetch = this.beginLoad()
     const houseId = this.houseId
     const status = this.status || undefined
@@ -64,13 +64,13 @@ export class RoomListPageState extends GridListLoads {
     if (res.isSucces) {
       const houses = res.list.filter((item): item is HouseModel => item instanceof HouseModel)
       if (houseId === undefined && status === undefined) KpUser.cacheDatas[kRoomDatasKey] = houses
-      if (!current) return
+      if (!current) return true
       this.showList = houses
       this.lastList = houses
       this.shownKey = key
       this.failure = undefined
     } else {
-      if (!current) return
+      if (!current) return false
       KpTools.KpFailureHUB(this.context(), res.msg)
       // What is shown stays only while it answers these filters; the cache keeps the last good list.
       if (this.shownKey !== key) {
@@ -81,14 +81,19 @@ export class RoomListPageState extends GridListLoads {
       }
     }
     this.notify()
+    return res.isSucces
   }
 
-  /** Sets both filters; shows `data` without a request, else fetches anew; then scrolls to the top. */
+  /**
+   * Sets both filters; shows `data` without a request, else fetches anew; then scrolls to the top. False when
+   * the fetch failed.
+   */
   async updateList(
     houseId?: string | null,
     status?: number | null,
     { data }: { data?: HouseModel[] } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
+    let done = true
     this.houseId = houseId ?? undefined
     this.status = status ?? undefined
     if (data) {
@@ -99,9 +104,10 @@ export class RoomListPageState extends GridListLoads {
       this.failure = undefined
       this.notify()
     } else {
-      await this.didGetListData()
+      done = await this.didGetListData()
     }
     this.scrollToTop?.()
+    return done
   }
 
   /** Narrows the shown houses by the keyword without a request; no keyword restores the last fetched list. */

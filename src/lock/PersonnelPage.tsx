@@ -42,9 +42,10 @@ export function PersonnelPage({ roomId }: PersonnelPageProps) {
     KpTools.KpLoading(contextRef.current, '正在加载..')
     const res = await lockApi.didGetRoommatesDataRequest(roomId)
     KpTools.KpDismissLoading()
-    if (!mounted.current) return
+    if (!mounted.current) return res
     if (res.isSucces) setMembers(res.list as LockRoommateModel[])
     else KpTools.KpFailureHUB(contextRef.current, res.msg)
+    return res
   }
 
   useEffect(() => {

@@ -60,6 +60,7 @@ export function ZorListPage<T>({
         className={styles.list}
         listClassName={styles.rows}
         testId={`${testId}-rows`}
+        pullUpWhenShort
         empty={
           <KpNotDataView
             title="暂无记录"

@@ -96,14 +96,22 @@ export function MePage() {
   const certificationText = useKpUser((user) => user.certificationText)
   const isCertified = useKpUser((user) => user.isCertified)
 
-  const didGetUserData = useCallback(async (): Promise<void> => {
-    await didGetPersonalInfoDataRequest().catch(() => undefined)
+  /** Refreshes the profile, the serial-tool right and the balance; false when the profile or balance failed. */
+  const didGetUserData = useCallback(async (): Promise<boolean> => {
+    const profiled = await didGetPersonalInfoDataRequest().then(
+      () => true,
+      () => false,
+    )
     const auth = await deviceApi.didGet485AuthDataRequest(KpUser.mobile ?? '').then(
       (res) => res.isSucces,
       () => false,
     )
-    await billApi.didGetBalanceRequest().catch(() => undefined)
+    const balanced = await billApi.didGetBalanceRequest().then(
+      (res) => res.isSucces,
+      () => false,
+    )
     if (mounted.current) setIsShow485(auth)
+    return profiled && balanced
   }, [])
 
   const _onRefresh = useCallback(() => didGetUserData(), [didGetUserData])

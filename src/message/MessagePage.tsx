@@ -37,6 +37,7 @@ export function MessagePage() {
     const res = await didGetMessageSummary({ context: contextRef.current, isShow, onSummary: setSummary })
     // An unreadable summary: the empty view, the stores untouched.
     if (res.isSucces && !res.model) setSummary(undefined)
+    return res.isSucces
   }, [])
 
   useLayoutEffect(() => KpUser.msgKey.attach({ didUpdateFontSize: rebuild }), [])

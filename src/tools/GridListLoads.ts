@@ -19,8 +19,8 @@ export abstract class GridListLoads extends RedrawState implements GridListState
     super()
   }
 
-  /** Loads the grid's rows. */
-  abstract didGetListData(load?: { isShow?: boolean }): Promise<void>
+  /** Loads the grid's rows; false when the reply failed. */
+  abstract didGetListData(load?: { isShow?: boolean }): Promise<boolean>
 
   /** Rows are shown already (from the page cache or a reply). */
   protected abstract hasRows(): boolean

@@ -26,7 +26,10 @@ export interface PagedListViewProps<T> {
   emptyBeforeLoad?: boolean
   /** False: no pull-down. */
   canRefresh?: boolean
-  /** A list shorter than its box can still be drawn up to load more (see `PagedScrollViewProps`). */
+  /**
+   * A full page shorter than its box can still be drawn up to load more (see `PagedScrollViewProps`); fewer rows
+   * are not stretched, even where they offer pull-up.
+   */
   pullUpWhenShort?: boolean
   /** The class of the scroll box. */
   className?: string
@@ -146,7 +149,7 @@ export function PagedListView<T>({
       onRefresh={() => list.didGetListData()}
       onLoadMore={() => list.didGetListData({ isPull: true })}
       canRefresh={canRefresh}
-      pullUpWhenShort={pullUpWhenShort}
+      pullUpWhenShort={pullUpWhenShort && list.holdsFullPage}
       className={className}
       testId={testId}
     >

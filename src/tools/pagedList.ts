@@ -76,6 +76,11 @@ export class PagedList<T> extends RedrawState {
     return !this.isPulling && this.rows.length >= least
   }
 
+  /** The list holds a full page or more. */
+  get holdsFullPage(): boolean {
+    return this.rows.length >= this.config.pageSize
+  }
+
   /** Replaces the rows (a screen that restores them from its cache). */
   setRows(rows: T[]): void {
     this.setState(() => {

@@ -57,7 +57,7 @@ describe('RoomLockListPageState', () => {
     await state.updateList('101')
     const kept = KpUser.cacheDatas[ROOM_KEY]
     await sandbox.script({ path: ROOMS, json: { status: 0, code: 1, msg: '获取失败' } })
-    await state.reload()
+    expect(await state.reload()).toBe(false)
     expect(state.houseRows).toEqual([])
     expect(KpUser.cacheDatas[ROOM_KEY]).toBe(kept)
   })

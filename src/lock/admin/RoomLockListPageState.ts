@@ -36,8 +36,8 @@ export class RoomLockListPageState extends GridListLoads {
     return this.houseRows !== undefined
   }
 
-  /** Loads the rows for `houseId`; a failure empties the grid. */
-  async didGetListData({ isShow = false }: { isShow?: boolean } = {}): Promise<void> {
+  /** Loads the rows for `houseId`; a failure empties the grid; false when it failed. */
+  async didGetListData({ isShow = false }: { isShow?: boolean } = {}): Promise<boolean> {
     const load = this.beginLoad()
     const houseId = this.houseId
     const res = await this.request(isShow, () => lockApi.didGetLockDataRequest(houseId, this.isBuilding))
@@ -45,9 +45,10 @@ export class RoomLockListPageState extends GridListLoads {
     // Loads for all houses are cached, a failed one too (as the empty list).
     if (houseId === undefined) KpUser.cacheDatas[lockCacheKey(this.isBuilding)] = rows
     // A reply overtaken by a later load (the house changed meanwhile) is not drawn.
-    if (!this.isLatest(load)) return
+    if (!this.isLatest(load)) return res.isSucces
     if (!res.isSucces) KpTools.KpFailureHUB(this.context(), res.msg)
     this.setState(() => (this.houseRows = rows))
+    return res.isSucces
   }
 
   /** Shows the house (none: all houses): nothing for the house already shown, else a quiet load to the top. */
@@ -58,9 +59,10 @@ export class RoomLockListPageState extends GridListLoads {
     await this.reload()
   }
 
-  /** Loads again for the current house without the loading toast, then moves the list to its top. */
-  async reload(): Promise<void> {
-    await this.didGetListData()
+  /** Loads again for the current house without the loading toast, then moves the list to its top; false when it failed. */
+  async reload(): Promise<boolean> {
+    const done = await this.didGetListData()
     this.scrollToTop?.()
+    return done
   }
 }
