@@ -5,9 +5,11 @@
 //   agreement  a first run: the agreement dialog with its buttons
 //   login      a later run, agreement given, no stored login: the login page with its phone field
 //   home       a later run with a stored login: the home tab with its entry card
+//   home cards the same road until the cards below the entries (the banners, the matters, the tiles) are drawn too,
+//              which come on the frame after the tab's first: reported beside it, without a target
 //
-// Chromium, 390x844, CPU slowed down 4×, browser cache off, a fresh browser context per load, medians of the
-// rounds. A screen counts from the second frame after it is in the page (a screen that fades in counts from
+// Chromium, 390x844, CPU slowed down 4×, a fresh browser context (an empty cache) per load, driven over the DevTools
+// pipe without the network agent (see devtoolsPipe.ts), medians of the rounds. A screen counts from the second frame after it is in the page (a screen that fades in counts from
 // its first frame, as the bare page's does). The stored state of each road is seeded as the browser tests do.
 // Initial JS: the entry script and the chunks index.html preloads on every launch (a later run's first screen has
 // its own chunks preloaded besides, by index.html's inline script: they are in that road's time, not here).
@@ -22,8 +24,8 @@ import { parseArgs } from 'node:util'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import react from '@vitejs/plugin-react'
-import { chromium, type Browser } from '@playwright/test'
 import { chromiumPath } from './benchPage.ts'
+import { launchPipe, type DevtoolsPipe } from './devtoolsPipe.ts'
 import { startSandbox, type Sandbox } from '../sandbox/server.ts'
 import { agreedLaterRunStorage, storedLoginStorage } from '../e2e/appRoads.ts'
 
@@ -72,7 +74,9 @@ interface ScreenProbe {
 }
 
 interface Road {
-  name: 'agreement' | 'login' | 'home'
+  name: string
+  /** The key of its ratio's target in TARGETS; none for a road only reported. */
+  target?: keyof typeof TARGETS
   /** localStorage entries written before the app's first script. */
   storage: (token: string) => Record<string, string>
   screen: ScreenProbe
@@ -81,18 +85,26 @@ interface Road {
 const roads: Road[] = [
   {
     name: 'agreement',
+    target: 'agreement',
     storage: () => ({}),
     screen: { selector: '[data-testid="kp-agreement"]', text: '同意' },
   },
   {
     name: 'login',
+    target: 'login',
     storage: () => agreedLaterRunStorage(),
     screen: { selector: '[data-testid="login-page"]', text: '请输入手机号' },
   },
   {
     name: 'home',
+    target: 'home',
     storage: storedLoginStorage,
-    screen: { selector: '[data-testid="home-page"]' },
+    screen: { selector: '[data-testid="home-page"] [data-testid="home-entries"]' },
+  },
+  {
+    name: 'home cards',
+    storage: storedLoginStorage,
+    screen: { selector: '[data-testid="home-page"] [data-testid="home-tiles"]' },
   },
 ]
 const bareScreen: ScreenProbe = { selector: '[data-testid="start-page"]' }
@@ -130,26 +142,22 @@ function initialJsGzipped(outDir: string): number {
 }
 
 async function firstScreenMs(
-  browser: Browser,
+  browser: DevtoolsPipe,
   url: string,
   screen: ScreenProbe,
   storage: Record<string, string> = {},
 ): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
-  const page = await context.newPage()
-  await page.addInitScript(initScript(storage, screen))
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  const shown = page.waitForEvent('console', {
-    predicate: (message) => message.text().startsWith(SCREEN_SIGNAL),
-    timeout: 60_000,
+  const shown = await browser.load({
+    url,
+    width: 390,
+    height: 844,
+    locale: 'zh-CN',
+    cpuSlowdown: CPU_SLOWDOWN,
+    initScript: initScript(storage, screen),
+    signal: SCREEN_SIGNAL,
+    timeoutMs: 60_000,
   })
-  await page.goto(url, { waitUntil: 'commit' })
-  const at = Number((await shown).text().slice(SCREEN_SIGNAL.length))
-  await context.close()
-  return at
+  return Number(shown.slice(SCREEN_SIGNAL.length))
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
@@ -183,10 +191,7 @@ await build({
 const apps = [{ label: 'app', dir: appOut }, ...(compareOut ? [{ label: 'compared', dir: compareOut }] : [])]
 const servers = await Promise.all(apps.map((app) => startSandbox({ appDir: app.dir })))
 const bareServer = await startSandbox({ appDir: bareOut })
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-})
+const browser = launchPipe(chromiumPath())
 try {
   const bareTimes: number[] = []
   const times = apps.map(() => roads.map((): number[] => []))
@@ -213,9 +218,9 @@ try {
   for (const [a, app] of apps.entries()) {
     for (const [r, road] of roads.entries()) {
       const ms = median(times[a][r])
-      const target = TARGETS[road.name]
+      const target = road.target ? `target ≤ ${TARGETS[road.target]}` : 'no target'
       console.log(
-        `  ${app.label.padEnd(8)} ${road.name.padEnd(9)} ${ms.toFixed(0).padStart(5)} ms   ratio ${(ms / bareMs).toFixed(2)} (target ≤ ${target})`,
+        `  ${app.label.padEnd(8)} ${road.name.padEnd(10)} ${ms.toFixed(0).padStart(5)} ms   ratio ${(ms / bareMs).toFixed(2)} (${target})`,
       )
     }
   }
