@@ -9,8 +9,9 @@
 //              which come on the frame after the tab's first: reported beside it, without a target
 //
 // Chromium, 390x844, CPU slowed down 4×, a fresh browser context (an empty cache) per load, driven over the DevTools
-// pipe without the network agent (see devtoolsPipe.ts), medians of the rounds. A screen counts from the second frame after it is in the page (a screen that fades in counts from
-// its first frame, as the bare page's does). The stored state of each road is seeded as the browser tests do.
+// pipe without the network agent (see devtoolsPipe.ts), medians of 21 rounds (one load varies by some 15% on a
+// shared machine: fewer rounds leave a ratio's median uncertain by about 0.1). A screen counts from the second frame
+// after it is in the page (a screen that fades in counts from its first frame, as the bare page's does). The stored state of each road is seeded as the browser tests do.
 // Initial JS: the entry script and the chunks index.html preloads on every launch (a later run's first screen has
 // its own chunks preloaded besides, by index.html's inline script: they are in that road's time, not here).
 // Targets (TARGETS below): agreement and login ≤ 1.1, home ≤ 1.2, initial JS ≤ 1.1.
@@ -30,7 +31,7 @@ import { startSandbox, type Sandbox } from '../sandbox/server.ts'
 import { agreedLaterRunStorage, storedLoginStorage } from '../e2e/appRoads.ts'
 
 const { values: options } = parseArgs({
-  options: { rounds: { type: 'string', default: '11' }, compare: { type: 'string' } },
+  options: { rounds: { type: 'string', default: '21' }, compare: { type: 'string' } },
 })
 const ROUNDS = Number(options.rounds)
 /** The ratios to the bare page each road, and the initial JS, are to stay within. */
