@@ -11,7 +11,8 @@
 // Chromium, 390x844, CPU slowed down 4×, a fresh browser context (an empty cache) per load, driven over the DevTools
 // pipe without the network agent (see devtoolsPipe.ts), medians of 21 rounds (one load varies by some 15% on a
 // shared machine: fewer rounds leave a ratio's median uncertain by about 0.1). A screen counts from the second frame
-// after it is in the page (a screen that fades in counts from its first frame, as the bare page's does). The stored state of each road is seeded as the browser tests do.
+// after it is in the page (a screen that fades in counts from its first frame, as the bare page's does). The stored
+// state of each road is seeded as the browser tests do.
 // Initial JS: the entry script and the chunks index.html preloads on every launch (a later run's first screen has
 // its own chunks preloaded besides, by index.html's inline script: they are in that road's time, not here).
 // Targets (TARGETS below): agreement and login ≤ 1.1, home ≤ 1.2, initial JS ≤ 1.1.
