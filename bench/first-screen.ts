@@ -5,8 +5,6 @@
 //   agreement  a first run: the agreement dialog with its buttons
 //   login      a later run, agreement given, no stored login: the login page with its phone field
 //   home       a later run with a stored login: the home tab with its entry card
-//   home cards the same road until the cards below the entries (the banners, the matters, the tiles) are drawn too,
-//              which come on the frame after the tab's first: reported beside it, without a target
 //
 // Chromium, 390x844, CPU slowed down 4×, a fresh browser context (an empty cache) per load, driven over the DevTools
 // pipe without the network agent (see devtoolsPipe.ts), medians of 21 rounds (one load varies by some 15% on a
@@ -76,9 +74,7 @@ interface ScreenProbe {
 }
 
 interface Road {
-  name: string
-  /** The key of its ratio's target in TARGETS; none for a road only reported. */
-  target?: keyof typeof TARGETS
+  name: 'agreement' | 'login' | 'home'
   /** localStorage entries written before the app's first script. */
   storage: (token: string) => Record<string, string>
   screen: ScreenProbe
@@ -87,26 +83,18 @@ interface Road {
 const roads: Road[] = [
   {
     name: 'agreement',
-    target: 'agreement',
     storage: () => ({}),
     screen: { selector: '[data-testid="kp-agreement"]', text: '同意' },
   },
   {
     name: 'login',
-    target: 'login',
     storage: () => agreedLaterRunStorage(),
     screen: { selector: '[data-testid="login-page"]', text: '请输入手机号' },
   },
   {
     name: 'home',
-    target: 'home',
     storage: storedLoginStorage,
     screen: { selector: '[data-testid="home-page"] [data-testid="home-entries"]' },
-  },
-  {
-    name: 'home cards',
-    storage: storedLoginStorage,
-    screen: { selector: '[data-testid="home-page"] [data-testid="home-tiles"]' },
   },
 ]
 const bareScreen: ScreenProbe = { selector: '[data-testid="start-page"]' }
@@ -220,9 +208,9 @@ try {
   for (const [a, app] of apps.entries()) {
     for (const [r, road] of roads.entries()) {
       const ms = median(times[a][r])
-      const target = road.target ? `target ≤ ${TARGETS[road.target]}` : 'no target'
+      const target = TARGETS[road.name]
       console.log(
-        `  ${app.label.padEnd(8)} ${road.name.padEnd(10)} ${ms.toFixed(0).padStart(5)} ms   ratio ${(ms / bareMs).toFixed(2)} (${target})`,
+        `  ${app.label.padEnd(8)} ${road.name.padEnd(9)} ${ms.toFixed(0).padStart(5)} ms   ratio ${(ms / bareMs).toFixed(2)} (target ≤ ${target})`,
       )
     }
   }

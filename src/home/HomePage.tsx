@@ -187,19 +187,6 @@ export function HomePage() {
     else void KpTools.KpDelayed(1000, showGuide)
   }, [didGetData, selectHouse, showGuide])
 
-  // The cards below the entries come on the frame after the tab's first: the header, the entries and the tab bar
-  // are on the display a frame sooner.
-  const [cardsShown, setCardsShown] = useState(false)
-  useEffect(() => {
-    let live = true
-    afterNextFrame(() => {
-      if (live) setCardsShown(true)
-    })
-    return () => {
-      live = false
-    }
-  }, [])
-
   const started = useRef(false)
   useEffect(() => {
     if (started.current) return
@@ -356,72 +343,68 @@ export function HomePage() {
                 </div>
               ) : null}
             </div>
-            {cardsShown ? (
-              <>
-                <div style={{ height: sizes.carouselH }}>
-                  <HomeBannerCarousel
-                    banners={home?.banner ?? []}
-                    onTap={(banner) => void withTaps((taps) => taps.didTapBanner(banner, context))}
-                  />
+            <div style={{ height: sizes.carouselH }}>
+              <HomeBannerCarousel
+                banners={home?.banner ?? []}
+                onTap={(banner) => void withTaps((taps) => taps.didTapBanner(banner, context))}
+              />
+            </div>
+            <div className={styles.mattersCard} data-testid="home-matters" ref={mattersCard}>
+              <div className={styles.mattersHead}>
+                {KpText.m_333Text(15, '待办事项')}
+                <button
+                  type="button"
+                  className={styles.more}
+                  onClick={() => void withTaps((taps) => taps.openMatters(context))}
+                >
+                  {KpText.r_Text(13, '查看更多', '#999999')}
+                  <RightOutline fontSize={12} color="#999999" />
+                </button>
+              </div>
+              {matterLines.length > 0 ? (
+                // Until the swiper's code is in, the first matter stands still in its place.
+                <MattersSwiper
+                  lines={matterLines}
+                  fallback={<div className={styles.mattersSwiper}>{matterLines[0]}</div>}
+                />
+              ) : (
+                <div className={styles.matter}>
+                  <span className={styles.dot} />
+                  {KpText.r_Text(14, '暂无待办事项', '#999999')}
                 </div>
-                <div className={styles.mattersCard} data-testid="home-matters" ref={mattersCard}>
-                  <div className={styles.mattersHead}>
-                    {KpText.m_333Text(15, '待办事项')}
-                    <button
-                      type="button"
-                      className={styles.more}
-                      onClick={() => void withTaps((taps) => taps.openMatters(context))}
-                    >
-                      {KpText.r_Text(13, '查看更多', '#999999')}
-                      <RightOutline fontSize={12} color="#999999" />
-                    </button>
-                  </div>
-                  {matterLines.length > 0 ? (
-                    // Until the swiper's code is in, the first matter stands still in its place.
-                    <MattersSwiper
-                      lines={matterLines}
-                      fallback={<div className={styles.mattersSwiper}>{matterLines[0]}</div>}
-                    />
-                  ) : (
-                    <div className={styles.matter}>
-                      <span className={styles.dot} />
-                      {KpText.r_Text(14, '暂无待办事项', '#999999')}
-                    </div>
-                  )}
-                </div>
-                {KpUser.isDebug ? (
-                  <div className={styles.testBar} data-testid="home-test-server">
-                    {KpText.r_Text(13, ApiWith(''), '#FFFFFF', { maxLines: 2 })}
-                  </div>
-                ) : null}
-                <div className={styles.tiles} data-testid="home-tiles" ref={tilesArea}>
-                  {tiles.map((tile) => (
-                    <button
-                      key={tile.title}
-                      type="button"
-                      className={styles.tile}
-                      aria-label={tile.title}
-                      onClick={() =>
-                        void withTaps((taps) =>
-                          taps.openTile(context, tile.title, houseRef.current, indexRef.current),
-                        )
-                      }
-                    >
-                      {tile.lastMonth ? <span className={styles.lastMonth}>上月</span> : null}
-                      <KpImage name={tile.icon} size={{ width: 36, height: 36 }} fit="contain" />
-                      <span className={styles.tileTexts}>
-                        {KpText.r_333Text(14, tile.title)}
-                        <span data-testid="home-tile-value">
-                          {KpText.dinBoldText(17, tile.value, { color: '#333333', maxLines: 2 })}
-                        </span>
-                        {KpText.r_Text(11, tile.unit, '#999999')}
-                      </span>
-                    </button>
-                  ))}
-                </div>
-                {bannerShown ? <div style={{ height: sizes.bannerH + 10 }} /> : null}
-              </>
+              )}
+            </div>
+            {KpUser.isDebug ? (
+              <div className={styles.testBar} data-testid="home-test-server">
+                {KpText.r_Text(13, ApiWith(''), '#FFFFFF', { maxLines: 2 })}
+              </div>
             ) : null}
+            <div className={styles.tiles} data-testid="home-tiles" ref={tilesArea}>
+              {tiles.map((tile) => (
+                <button
+                  key={tile.title}
+                  type="button"
+                  className={styles.tile}
+                  aria-label={tile.title}
+                  onClick={() =>
+                    void withTaps((taps) =>
+                      taps.openTile(context, tile.title, houseRef.current, indexRef.current),
+                    )
+                  }
+                >
+                  {tile.lastMonth ? <span className={styles.lastMonth}>上月</span> : null}
+                  <KpImage name={tile.icon} size={{ width: 36, height: 36 }} fit="contain" />
+                  <span className={styles.tileTexts}>
+                    {KpText.r_333Text(14, tile.title)}
+                    <span data-testid="home-tile-value">
+                      {KpText.dinBoldText(17, tile.value, { color: '#333333', maxLines: 2 })}
+                    </span>
+                    {KpText.r_Text(11, tile.unit, '#999999')}
+                  </span>
+                </button>
+              ))}
+            </div>
+            {bannerShown ? <div style={{ height: sizes.bannerH + 10 }} /> : null}
           </div>
         </KpPullToRefresh>
       </div>
