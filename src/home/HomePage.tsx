@@ -187,10 +187,9 @@ export function HomePage() {
     else void KpTools.KpDelayed(1000, showGuide)
   }, [didGetData, selectHouse, showGuide])
 
-  const started = useRef(false)
+  // Once per mount (its callbacks do not change). A mount undone before its first frame (React's development
+  // checks mount twice) starts nothing: the next one does.
   useEffect(() => {
-    if (started.current) return
-    started.current = true
     // Drawn from the page cache first: the start runs once that frame is on the display.
     const handles: Promise<PluginListenerHandle>[] = []
     let live = true
