@@ -141,10 +141,12 @@ export function launchPipe(executablePath: string): DevtoolsPipe {
   }
 
   const close = async () => {
-    const exited =
-      browser.exitCode === null ? new Promise((resolve) => browser.once('exit', resolve)) : undefined
-    await send('Browser.close').catch(() => undefined)
-    await exited
+    if (browser.exitCode === null) {
+      const exited = new Promise((resolve) => browser.once('exit', resolve))
+      // The browser may exit before it answers.
+      void send('Browser.close').catch(() => undefined)
+      await exited
+    }
     rmSync(profile, { recursive: true, force: true })
   }
   return { load, close }
